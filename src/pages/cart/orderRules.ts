@@ -1,0 +1,153 @@
+// Rules of the order tab: states, tabs, the filter and quick settlement.
+
+import type { OrderRecord, SettlementApproval } from '@/api/types'
+
+export interface OrderState {
+  name: string
+  color: string
+}
+
+export const ORDER_STATES: Readonly<Record<number, OrderState>> = {
+  10: { name: '处理中', color: '#5D8BFF' },
+  20: { name: '待结算', color: '#FCD150' },
+  30: { name: '成功', color: '#0cc741' },
+  40: { name: '失败', color: '#ff5c38' },
+  50: { name: '待处理', color: '#E49700' },
+  60: { name: '异常订单', color: '#ff5c38' },
+}
+
+export const AWAITING_SETTLEMENT = 20
+
+export function orderState(status: number | string | undefined): OrderState | undefined {
+  return ORDER_STATES[Number(status)]
+}
+
+/** The tabs of the order tab, in order, with the list type each asks the service for. */
+export const ORDER_TABS = [
+  { name: '全部', type: 11 },
+  { name: '处理中', type: 12 },
+  { name: '待结算', type: 13 },
+  { name: '成功', type: 14 },
+  { name: '失败', type: 15 },
+] as const
+
+export function tabType(position: number): number {
+  return ORDER_TABS[position]?.type ?? ORDER_TABS[0].type
+}
+
+/** The filter the tab screen hands to a list at each search. */
+export interface OrderFilter {
+  /** start and end date, each '' or "YYYY-MM-DD" */
+  data: [string, string]
+  keyworld: string
+  card_type: string
+}
+
+export function emptyFilter(): OrderFilter {
+  return { data: ['', ''], keyworld: '', card_type: '' }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A picked date as the filter keeps it. */
+export function formatPickedDate(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
+/**
+ * The times sent for the picked dates: the start from its first second, the
+ * end to its last. Each date is completed on its own, so a lone start or a
+ * lone end never produces a bare " 23:59:59" or a date without a time.
+ */
+export function dateRange(start: string, end: string): { start_time: string; end_time: string } {
+  return {
+    start_time: start ? `${start} 00:00:00` : '',
+    end_time: end ? `${end} 23:59:59` : '',
+  }
+}
+
+/** The parameters of one page of a tab's list. */
+export function orderListParams(
+  position: number,
+  page: number,
+  filter: OrderFilter,
+  session: { wxapp_id: string; token: string },
+) {
+  return {
+    wxapp_id: session.wxapp_id,
+    token: session.token,
+    type: tabType(position),
+    page,
+    ...dateRange(filter.data[0], filter.data[1]),
+    name: filter.keyworld,
+    category_name: filter.card_type,
+  }
+}
+
+/** What a row of the list shows. */
+export function orderRowView(order: OrderRecord) {
+  const state = orderState(order.delivery_status)
+  const awaiting = Number(order.delivery_status) === AWAITING_SETTLEMENT
+  return {
+    stateName: state?.name ?? '',
+    stateColor: state?.color ?? '',
+    orderNo: `订单号：${order.order_no}`,
+    card: order.card ? order.card : '无卡号',
+    submitted: `￥${order.order_price ?? ''}`,
+    actual: `￥${order.total_price ?? ''}`,
+    created: order.create_time ?? '',
+    settled: `￥${order.recycle_price ?? ''}`,
+    settleBar: awaiting ? `到账时间：${order.result_date ?? ''}` : null,
+  }
+}
+
+export const SURVEY_STATUS_KEY = 'surveyStatus'
+export const BLOCK_SECONDS = 3600
+
+/** Reads the refusal mark "<order_no>|<unix seconds>"; null when there is none. */
+export function parseSurveyStatus(value: unknown): { orderNo: string; at: number } | null {
+  if (typeof value !== 'string' || !value) return null
+  const bar = value.lastIndexOf('|')
+  if (bar < 0) return { orderNo: value, at: Number.NaN }
+  return { orderNo: value.slice(0, bar), at: Number(value.slice(bar + 1)) }
+}
+
+export const SETTLEMENT_RESULT_ROUTE = '/pageace_ali/pages/cart/error'
+export const SURVEY_ROUTE = '/pageace_ali/pages/cart/survey'
+
+export interface SettlementStep {
+  url: string
+  /** Records travel as objects so the platform carries them out of the address bar. */
+  query: Record<string, unknown>
+  /** The refusal mark has run out for this order and is to be removed. */
+  clearMark: boolean
+}
+
+/**
+ * Where "申请快速到账" leads: an existing application shows its result; else the
+ * questionnaire, unless it refused this very order less than an hour ago.
+ */
+export function settlementStep(
+  order: OrderRecord,
+  approval: SettlementApproval | null,
+  mark: unknown,
+  nowSeconds: number,
+): SettlementStep {
+  if (approval) {
+    return {
+      url: SETTLEMENT_RESULT_ROUTE,
+      query: { detail: order, type: Number(approval.status), ranl: approval },
+      clearMark: false,
+    }
+  }
+  const refusal = parseSurveyStatus(mark)
+  if (!refusal || refusal.orderNo !== String(order.order_no)) {
+    return { url: SURVEY_ROUTE, query: { detail: order }, clearMark: false }
+  }
+  const age = Math.abs(Math.floor(nowSeconds) - refusal.at)
+  // An unreadable time cannot prove a recent refusal: let the questionnaire decide again.
+  if (!Number.isFinite(age) || age >= BLOCK_SECONDS) {
+    return { url: SURVEY_ROUTE, query: { detail: order }, clearMark: true }
+  }
+  return { url: SETTLEMENT_RESULT_ROUTE, query: { detail: order, type: 4 }, clearMark: false }
+}
