@@ -1,0 +1,98 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_KEY, PageContext } from '@/platform/page'
+import { getStorageSync, setStorageSync } from '@/platform'
+import CardTab from './index1.vue'
+
+const list = vi.hoisted(() => vi.fn())
+const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+vi.mock('@/pages/index/browse-api', () => ({ pointsApi: { list } }))
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo }))
+
+const cardList = [
+  { name: '话费卡', card: [{ id: 1, cate_id: 10, goods_name: '移动话费卡' }] },
+  { name: '加油卡', card: [{ id: 2, cate_id: 11, goods_name: '中石化加油卡', image: { file_path: 'https://img.example/sinopec.png' } }] },
+  { name: '游戏卡', card: [{ id: 3, cate_id: 12, goods_name: '骏网一卡通' }] },
+]
+
+function open() {
+  const ctx = new PageContext()
+  const wrapper = mount(CardTab, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true } } })
+  ctx.call('load', {})
+  return { wrapper, ctx }
+}
+
+const chosen = (w: ReturnType<typeof open>['wrapper']) => w.find('.menu-item.active').text()
+const names = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.card-name').map((n) => n.text())
+
+beforeEach(() => {
+  list.mockReset().mockResolvedValue({ code: 1, msg: '', data: cardList })
+  navigateTo.mockClear()
+})
+
+describe('card tab', () => {
+  it('shows nothing until the list arrives, then the first category', async () => {
+    let answer!: (v: unknown) => void
+    list.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const { wrapper, ctx } = open()
+    ctx.call('show')
+    expect(wrapper.find('.menu').exists()).toBe(false)
+    answer({ code: 1, msg: '', data: cardList })
+    await flushPromises()
+    expect(chosen(wrapper)).toBe('话费卡')
+    expect(names(wrapper)).toEqual(['移动话费卡'])
+  })
+
+  it('a hand-off written before the tab exists takes effect when the list arrives, and is consumed', async () => {
+    setStorageSync('goods', 2)
+    const { wrapper, ctx } = open()
+    ctx.call('show')
+    await flushPromises()
+    expect(chosen(wrapper)).toBe('游戏卡')
+    expect(getStorageSync('goods')).toBe('')
+    await wrapper.findAll('.menu-item')[1].trigger('click')
+    ctx.call('show')
+    await flushPromises()
+    expect(chosen(wrapper)).toBe('加油卡')
+  })
+
+  it('the hand-off 0 brings back the first category after another was chosen', async () => {
+    const { wrapper, ctx } = open()
+    ctx.call('show')
+    await flushPromises()
+    await wrapper.findAll('.menu-item')[1].trigger('click')
+    setStorageSync('goods', 0)
+    ctx.call('show')
+    await flushPromises()
+    expect(chosen(wrapper)).toBe('话费卡')
+  })
+
+  it('a menu position beyond the list leaves the right column empty', async () => {
+    setStorageSync('goods', 9)
+    const { wrapper, ctx } = open()
+    ctx.call('show')
+    await flushPromises()
+    expect(names(wrapper)).toEqual([])
+  })
+
+  it('a card type shows its picture or the default, and opens the submission screen with type 2', async () => {
+    setStorageSync('goods_name', '沃尔玛(已绑到微信的)')
+    setStorageSync('goods', 1)
+    const { wrapper, ctx } = open()
+    ctx.call('show')
+    await flushPromises()
+    expect(wrapper.find('.card-img').attributes('src')).toBe('https://img.example/sinopec.png')
+    await wrapper.find('.card').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pageace_cart/pages/duihuan/duihuan', query: { cate_id: '11', id: '2', type: '2' } })
+    expect(getStorageSync('goods_name')).toBe('中石化加油卡')
+    await wrapper.findAll('.menu-item')[0].trigger('click')
+    expect(wrapper.find('.card-img').attributes('src')).not.toContain('img.example')
+  })
+
+  it('sends the search text as a query value', async () => {
+    const { wrapper } = open()
+    await wrapper.find('input').setValue('京东&type=3')
+    await wrapper.find('form').trigger('submit')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pageace_cart/pages/search/search', query: { search: '京东&type=3' } })
+  })
+})
