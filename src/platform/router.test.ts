@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useWindow } from './env'
+import { PageContext } from './page'
+import * as router from './router'
+
+// A minimal window whose history behaves like a browser's: go() lands asynchronously with popstate.
+function fakeWindow(start: string) {
+  const listeners: Array<(e: PopStateEvent) => void> = []
+  const entries: Array<{ state: any; url: string }> = [{ state: null, url: start }]
+  let index = 0
+  const w: any = {
+    location: {
+      get pathname() {
+        return entries[index].url.split('?')[0]
+      },
+      get search() {
+        const i = entries[index].url.indexOf('?')
+        return i < 0 ? '' : entries[index].url.slice(i)
+      },
+    },
+    history: {
+      get state() {
+        return entries[index].state
+      },
+      pushState(state: any, _t: string, url: string) {
+        entries.splice(index + 1)
+        entries.push({ state, url })
+        index++
+      },
+      replaceState(state: any, _t: string, url: string) {
+        entries[index] = { state, url }
+      },
+      go(n: number) {
+        setTimeout(() => {
+          index = Math.max(0, Math.min(entries.length - 1, index + n))
+          for (const l of listeners) l({ state: entries[index].state } as PopStateEvent)
+        }, 0)
+      },
+    },
+    addEventListener(name: string, fn: any) {
+      if (name === 'popstate') listeners.push(fn)
+    },
+  }
+  return { w, entries, at: () => entries[index], back: () => w.history.go(-1) }
+}
+
+const TABS = ['pages/index/index', 'pages/coupon/index1', 'pages/cart/order', 'pages/user/user']
+const KNOWN = [...TABS, 'a/one', 'a/two', 'a/three', 'pageace_cart/pages/lock']
+let log: string[] = []
+
+// Stands in for the host: mounting a screen registers hooks that log, then reports mounted.
+function mountAll() {
+  for (const e of [...Object.values(router.stack.tabs), ...router.stack.pages]) {
+    if (e.ctx.loaded) continue
+    const name = e.route.split('/').pop()
+    for (const h of ['load', 'show', 'hide', 'unload'] as const) e.ctx.on(h, () => log.push(`${name}:${h}`))
+    router.pageMounted(e)
+  }
+}
+const flush = () => new Promise((r) => setTimeout(r, 5))
+const routes = () => router.stack.pages.map((p) => p.route)
+
+let env: ReturnType<typeof fakeWindow>
+function start(url = '/') {
+  env = fakeWindow(url)
+  useWindow(env.w)
+  router.stack.pages = []
+  router.stack.tabs = {}
+  log = []
+  const launch = router.startRouter({
+    resolve: (r) => ({ route: r, isTab: TABS.includes(r), exists: KNOWN.includes(r) }),
+    load: () => undefined,
+    entry: 'pages/index/index',
+    transitionMs: 0,
+  })
+  mountAll()
+  return launch
+}
+
+beforeEach(() => start())
+afterEach(() => useWindow(globalThis.window))
+
+describe('screen stack', () => {
+  it('pushes with hide, load, show in that order and keeps the screen below alive', async () => {
+    await router.navigateTo({ url: '/a/one', query: { x: 'a&b' } })
+    mountAll()
+    expect(routes()).toEqual(['pages/index/index', 'a/one'])
+    expect(log).toEqual(['index:load', 'index:show', 'index:hide', 'one:load', 'one:show'])
+    expect(router.stack.pages[1].query).toEqual({ x: 'a&b' })
+    expect(env.at().url).toBe('/a/one?x=a%26b')
+  })
+
+  it('goes back by N, unloading what it leaves and showing the screen it returns to', async () => {
+    await router.navigateTo({ url: '/a/one' })
+    mountAll()
+    await router.navigateTo({ url: '/a/two' })
+    mountAll()
+    log = []
+    await router.navigateBack({ delta: 2 })
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['two:unload', 'one:unload', 'index:show'])
+    expect(env.at().url).toBe('/pages/index/index')
+  })
+
+  it('replaces the top screen on redirect', async () => {
+    await router.navigateTo({ url: '/a/one' })
+    mountAll()
+    await router.redirectTo({ url: '/a/two' })
+    mountAll()
+    expect(routes()).toEqual(['pages/index/index', 'a/two'])
+    expect(log).toContain('one:unload')
+  })
+
+  it('relaunch leaves one screen and nothing behind it', async () => {
+    await router.navigateTo({ url: '/a/one' })
+    await router.navigateTo({ url: '/a/two' })
+    mountAll()
+    await router.reLaunch({ url: '/pageace_cart/pages/lock', query: { msg: '违规' } })
+    await flush()
+    expect(routes()).toEqual(['pageace_cart/pages/lock'])
+    expect(Object.keys(router.stack.tabs)).toEqual([])
+    expect(env.at().url).toBe('/pageace_cart/pages/lock?msg=%E8%BF%9D%E8%A7%84')
+  })
+
+  it('switching tabs keeps each visited tab alive and closes pushed screens', async () => {
+    await router.switchTab({ url: '/pages/cart/order' })
+    mountAll()
+    const order = router.stack.tabs['pages/cart/order']
+    await router.navigateTo({ url: '/a/one' })
+    mountAll()
+    await router.switchTab({ url: '/pages/index/index' })
+    await router.switchTab({ url: '/pages/cart/order' })
+    expect(routes()).toEqual(['pages/cart/order'])
+    expect(router.stack.tabs['pages/cart/order']).toBe(order)
+    expect(log.filter((l) => l === 'order:load')).toHaveLength(1)
+    expect(log).toContain('one:unload')
+  })
+
+  it.each([
+    ['navigateTo', () => router.navigateTo({ url: '/pages/cart/order' })],
+    ['switchTab', () => router.switchTab({ url: '/a/one' })],
+    ['unknown route', () => router.navigateTo({ url: '/nope' })],
+  ])('refuses %s to the wrong kind of screen', async (_n, op) => {
+    await expect(op()).rejects.toHaveProperty('errMsg')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('the browser back button is the back action', async () => {
+    await router.navigateTo({ url: '/a/one' })
+    mountAll()
+    log = []
+    env.back()
+    await flush()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['one:unload', 'index:show'])
+  })
+
+  it('opens the screen of the address it starts at, with the records of its history state', () => {
+    const launch = start('/a/two?id=7&detail=%7B%22order_no%22%3A%22X1%22%7D')
+    expect(launch.path).toBe('a/two')
+    expect(routes()).toEqual(['a/two'])
+    expect(router.stack.pages[0].query).toEqual({ id: '7', detail: '{"order_no":"X1"}' })
+    // the record a link carried moves out of the address
+    expect(env.at().url).toBe('/a/two?id=7')
+  })
+
+  it('an unknown address opens the entry screen', () => {
+    expect(start('/what/ever').path).toBe('pages/index/index')
+  })
+
+  it('hook errors in one screen do not stop the others', () => {
+    const c = new PageContext()
+    const seen: string[] = []
+    c.on('show', () => {
+      throw new Error('boom')
+    })
+    c.on('show', () => seen.push('second'))
+    c.call('show')
+    expect(seen).toEqual(['second'])
+  })
+})

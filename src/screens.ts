@@ -1,0 +1,20 @@
+import type { Component } from 'vue'
+import { pageOf } from './pages.config'
+
+// Each screen file sits at the path of its route; a route without a file shows the interim screen.
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pageace_*/**/*.vue', '!**/components/**'])
+
+const loaders = new Map<string, () => Promise<Component>>()
+for (const [file, load] of Object.entries(files)) {
+  const route = file.replace(/^\.\//, '').replace(/\.vue$/, '')
+  if (pageOf(route)) loaders.set(route, () => load().then((m) => m.default))
+}
+
+export function screenLoader(route: string): (() => Promise<Component>) | undefined {
+  return loaders.get(route)
+}
+
+export function resolveRoute(route: string) {
+  const page = pageOf(route)
+  return { route, isTab: !!page?.tab, exists: !!page }
+}

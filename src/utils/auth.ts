@@ -1,0 +1,12 @@
+import { getStorageSync } from '@/platform'
+import type { UserInfoRecord } from '@/api/types'
+
+export function getToken(): string {
+  const t = getStorageSync('AccessToken')
+  return typeof t === 'string' ? t : ''
+}
+
+export function getUserInfo(): UserInfoRecord | null {
+  const u = getStorageSync<UserInfoRecord>('userInfo')
+  return u && typeof u === 'object' ? u : null
+}
