@@ -6,7 +6,7 @@ import CardTab from './index1.vue'
 
 const list = vi.hoisted(() => vi.fn())
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/pages/index/browse-api', () => ({ pointsApi: { list } }))
+vi.mock('@/api', () => ({ pointsApi: { list } }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo }))
 
 const cardList = [

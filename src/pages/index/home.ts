@@ -13,7 +13,7 @@ export interface CategoryRecord {
 
 export interface HotProduct {
   id: number
-  cate_id: number
+  cate_id?: number
   goods_name: string
   goods_alias?: string
   image?: ImageRef | null

@@ -8,7 +8,7 @@ export const GOODS_NAME_KEY = 'goods_name'
 
 export interface CardTypeRef {
   id: number | string
-  cate_id: number | string
+  cate_id?: number | string
   card_id?: number | string | null
   goods_name?: string
 }

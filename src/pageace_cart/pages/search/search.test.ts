@@ -7,7 +7,7 @@ import Search from './search.vue'
 const api = vi.hoisted(() => ({ detail: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/pages/index/browse-api', () => ({ goodsApi: { detail: api.detail, list: vi.fn() } }))
+vi.mock('@/api', () => ({ goodsApi: { detail: api.detail, list: vi.fn() } }))
 vi.mock('@/utils/feedback', () => ({ toast }))
 // Vant's style sheets are of no interest here and node cannot load them.
 vi.mock('vant/es/dropdown-menu/style/index', () => ({}))
