@@ -1,0 +1,93 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+import * as platform from '@/platform'
+import WybPopup from './wyb-popup.vue'
+
+async function openSheet(props: Record<string, unknown> = {}) {
+  const wrapper = mount(WybPopup, { props, slots: { default: '<ul class="list"><li>支付宝账号</li></ul>' } })
+  wrapper.vm.show()
+  await wrapper.vm.$nextTick()
+  return wrapper
+}
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('wybPopup', () => {
+  it('the account title bar shows "管理" and "请选择提现账号" above the holder\'s list', async () => {
+    const wrapper = await openSheet({ showCloseIcon_wihtdrawAccount: true, showCloseIcon: true })
+    const bar = wrapper.find('.wyb__bar')
+    expect(bar.find('.wyb__manage').text()).toBe('管理')
+    expect(bar.find('.wyb__bar-title').text()).toBe('请选择提现账号')
+    expect(wrapper.find('.wyb__content .list').exists()).toBe(true)
+  })
+
+  it.each([
+    ['showCloseIcon_top', '请选择卡种'],
+    ['showCloseIcon_toplei', '请选择卡类'],
+    ['showCloseIcon_topmianzhi', '请选择面值'],
+    ['showCloseIcon_wihtdraw', '请选择提现方式'],
+    ['showCloseIcon_topdeal', '请确认以下信息'],
+    ['showCloseIcon_topdeal_one', '请确认以下协议在提交'],
+  ])('%s shows the bar "%s" and no "管理"', async (flag, text) => {
+    const wrapper = await openSheet({ [flag]: true })
+    expect(wrapper.findAll('.wyb__bar')).toHaveLength(1)
+    expect(wrapper.find('.wyb__bar').text()).toBe(text)
+    expect(wrapper.find('.wyb__manage').exists()).toBe(false)
+  })
+
+  it('shows no bar without a flag', async () => {
+    const wrapper = await openSheet()
+    expect(wrapper.find('.wyb__bar').exists()).toBe(false)
+  })
+
+  it('exists only while shown and reports hide once for every way of closing', async () => {
+    const wrapper = mount(WybPopup, { props: { showCloseIcon: true }, slots: { default: '<p class="body">x</p>' } })
+    expect(wrapper.find('.wyb__sheet').exists()).toBe(false)
+    expect(wrapper.find('.wyb__mask').exists()).toBe(false)
+
+    const closings: [string, () => Promise<void>][] = [
+      ['close icon', () => wrapper.find('.wyb__close').trigger('click')],
+      ['mask', () => wrapper.find('.wyb__mask').trigger('click')],
+      ['holder', async () => wrapper.vm.close()],
+    ]
+    for (const [index, [, closeIt]] of closings.entries()) {
+      wrapper.vm.show()
+      await wrapper.vm.$nextTick()
+      expect(wrapper.find('.body').exists()).toBe(true)
+      await closeIt()
+      await wrapper.vm.$nextTick()
+      expect(wrapper.find('.wyb__sheet').exists()).toBe(false)
+      expect(wrapper.emitted('hide')).toHaveLength(index + 1)
+    }
+    wrapper.vm.close()
+    expect(wrapper.emitted('hide')).toHaveLength(closings.length)
+  })
+
+  it('a tap inside the sheet does not reach the mask', async () => {
+    const wrapper = await openSheet()
+    await wrapper.find('.list li').trigger('click')
+    expect(wrapper.find('.wyb__sheet').exists()).toBe(true)
+    expect(wrapper.emitted('hide')).toBeUndefined()
+  })
+
+  it('"管理" opens the accounts of the chosen withdraw type once authenticated', async () => {
+    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
+    const wrapper = await openSheet({ showCloseIcon_wihtdrawAccount: true, tage: 2, autonym: true })
+    await wrapper.find('.wyb__manage').trigger('click')
+    expect(nav).toHaveBeenCalledTimes(1)
+    expect(nav).toHaveBeenCalledWith({ url: '/pageace_cart/pages/user/tixian/addzfb', query: { tage: 2 } })
+    expect(wrapper.emitted('hide')).toHaveLength(1)
+  })
+
+  it('"管理" without real-name authentication only tells the user', async () => {
+    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
+    const toast = vi.spyOn(platform, 'showToast').mockImplementation(() => {})
+    const wrapper = await openSheet({ showCloseIcon_wihtdrawAccount: true, tage: 1, autonym: false })
+    await wrapper.find('.wyb__manage').trigger('click')
+    expect(nav).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: '您还未实名认证', icon: 'none' })
+    expect(wrapper.find('.wyb__sheet').exists()).toBe(true)
+  })
+})
