@@ -16,11 +16,9 @@ function rpx(): Plugin {
   }
 }
 
-// Each sub-package is one lazily loaded chunk, as on the phone.
-function packageOf(id: string): string | undefined {
-  const m = /\/src\/(pageace_cart|pageace_user|pageace_ali)\//.exec(id)
-  return m?.[1]
-}
+// Each sub-package is one lazily loaded chunk, as on the phone; a grouped screen does not drag the
+// shared code it imports (Vue, the platform layer) into its package's chunk.
+const SUB_PACKAGES = ['pageace_cart', 'pageace_user', 'pageace_ali'] as const
 
 export default defineConfig({
   plugins: [rpx(), vue()],
@@ -29,10 +27,11 @@ export default defineConfig({
   build: {
     target: 'es2020',
     cssCodeSplit: true,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        manualChunks(id) {
-          return packageOf(id)
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`) })),
         },
       },
     },

@@ -1,18 +1,17 @@
 import { AppConfig } from '@/config'
-import { http } from '@/api/request'
+import { mainApi } from '@/api'
 import { getNetworkType, restartApp, setStorageSync, showModal, win, type LaunchOptions } from '@/platform'
 import { checkserviceUrl } from '@/utils/util'
 import { getToken } from '@/utils/auth'
-import type { ContactRecord } from '@/api/types'
 
 // What the application object does at launch and each time it comes back to the front.
 
 export function onLaunch(_options: LaunchOptions, resolveLaunched: () => void): void {
-  http.post<string>('/api/my/getAppid', { wxapp_id: AppConfig.wxapp_id }).then(
+  mainApi.app_wx({ wxapp_id: AppConfig.wxapp_id }).then(
     (res) => setStorageSync('appid', res.data ?? ''),
     () => undefined,
   )
-  http.get<ContactRecord>('/api/my/getContactUs', { wxapp_id: AppConfig.wxapp_id, token: getToken() }).then(
+  mainApi.connection({ wxapp_id: AppConfig.wxapp_id, token: getToken() }).then(
     (res) => {
       const c = res.data
       if (!c || typeof c !== 'object' || !c.link) return

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest'
+import { dev, openApp, shot } from './harness'
+
+const CATEGORY_LIST = '/api/category.category/getCategoryList'
+
+describe('app frame', () => {
+  it('opens on the home tab with the tab bar, and the tabs keep their state', async () => {
+    const { page } = await openApp('/')
+    await page.waitForSelector('.zk-tabbar')
+    expect(new URL(page.url()).pathname).toBe('/pages/index/index')
+    await shot(page, 'frame-home')
+    await page.getByRole('button', { name: '卡券' }).click()
+    await page.waitForURL('**/pages/coupon/index1')
+    const field = page.locator('[data-route="pages/coupon/index1"] input').first()
+    await field.fill('京东')
+    await page.getByRole('button', { name: '我的' }).click()
+    await page.waitForURL('**/pages/user/user')
+    await page.getByRole('button', { name: '卡券' }).click()
+    await expect.poll(() => field.inputValue()).toBe('京东')
+  })
+
+  it('a screen opened by its address shows its route and query, and survives a reload', async () => {
+    const { page } = await openApp('/pageace_cart/pages/lock?msg=' + encodeURIComponent('违规 & 封禁'))
+    const screen = page.locator('[data-route="pageace_cart/pages/lock"]')
+    await expect.poll(() => screen.textContent()).toContain('违规 & 封禁')
+    await expect.poll(() => screen.locator('.zk-title').textContent()).toBe('账号封禁')
+    await page.reload()
+    await expect.poll(() => page.locator('[data-route="pageace_cart/pages/lock"]').textContent()).toContain('违规 & 封禁')
+    expect(await page.locator('.zk-back').count()).toBe(0)
+  })
+
+  it('a pushed screen has a back arrow and the browser back button returns', async () => {
+    const { page } = await openApp('/')
+    await page.locator('[data-route="pages/index/index"]').getByText('搜索', { exact: false }).first().click()
+    await page.waitForURL('**/pageace_cart/pages/search/search')
+    const back = page.locator('[data-route="pageace_cart/pages/search/search"] .zk-back')
+    await expect.poll(() => back.isVisible()).toBe(true)
+    await page.goBack()
+    await page.waitForURL('**/pages/index/index')
+    await expect.poll(() => page.locator('.zk-tabbar').isVisible()).toBe(true)
+  })
+})
+
+describe('answers every screen meets', () => {
+  it('HTTP 401 with body code 401 clears storage and opens the login screen', async () => {
+    await dev.fail({ path: CATEGORY_LIST, mode: '401', code: 401 })
+    const { page } = await openApp('/', { login: 'main' })
+    await page.waitForURL('**/pageace_cart/pages/login/index')
+    expect(await page.evaluate(() => localStorage.getItem('zk:AccessToken'))).toBeNull()
+  })
+
+  it('HTTP 917 with body code 917 relaunches the lock screen with its message and nothing behind it', async () => {
+    await dev.fail({ path: CATEGORY_LIST, mode: '917', code: 917, msg: '账号已被封禁' })
+    const { page } = await openApp('/')
+    await page.waitForURL('**/pageace_cart/pages/lock?msg=*')
+    expect(decodeURIComponent(new URL(page.url()).search)).toBe('?msg=账号已被封禁')
+    await expect.poll(() => page.locator('.zk-page').count()).toBe(1)
+    expect(await page.locator('.zk-back').count()).toBe(0)
+  })
+
+  it.each(['500', 'nonjson', 'null'] as const)('a %s answer leaves the screen usable', async (mode) => {
+    await dev.fail({ path: CATEGORY_LIST, mode })
+    const { page } = await openApp('/')
+    await page.waitForSelector('.zk-tabbar')
+    await page.getByRole('button', { name: '订单' }).click()
+    await page.waitForURL('**/pages/cart/order')
+  })
+
+  it('shows "加载中..." while a slow request is in flight, and none for the order list', async () => {
+    await dev.fail({ path: CATEGORY_LIST, mode: 'slow', delayMs: 1500 })
+    const { page } = await openApp('/')
+    await expect.poll(() => page.locator('.zk-toast').textContent(), { timeout: 3000 }).toBe('加载中...')
+    await expect.poll(() => page.locator('.zk-toast').count(), { timeout: 4000 }).toBe(0)
+
+    await dev.fail({ path: '/api/order/getOrderList', mode: 'slow', delayMs: 1500, times: 5 })
+    const { page: p2 } = await openApp('/pages/cart/order', { login: 'main' })
+    await p2.waitForTimeout(800)
+    expect(await p2.locator('.zk-toast').count()).toBe(0)
+  })
+
+  it('coming back to the front without a network shows "网络链接失败" after about a second', async () => {
+    const { page, ctx } = await openApp('/')
+    await page.waitForSelector('.zk-tabbar')
+    await ctx.setOffline(true)
+    const t0 = Date.now()
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await page.getByText('网络链接失败').waitFor()
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(900)
+    await page.getByText('检测到网络权限可能设置为关闭', { exact: false }).waitFor()
+    await shot(page, 'frame-offline')
+    await ctx.setOffline(false)
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.waitForURL('**/pages/index/index')
+  })
+})
