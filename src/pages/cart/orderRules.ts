@@ -118,7 +118,7 @@ export const SURVEY_ROUTE = '/pageace_ali/pages/cart/survey'
 export interface SettlementStep {
   url: string
   /** Records travel as objects so the platform carries them out of the address bar. */
-  query: Record<string, unknown>
+  query: Record<string, string | number | object>
   /** The refusal mark has run out for this order and is to be removed. */
   clearMark: boolean
 }

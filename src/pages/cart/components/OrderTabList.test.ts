@@ -1,0 +1,157 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import List from 'vant/es/list'
+import type { OrderRecord } from '@/api/types'
+import { emptyFilter } from '../orderRules'
+import OrderTabList from './OrderTabList.vue'
+
+const orderList = vi.hoisted(() => vi.fn())
+vi.mock('@/api/modules/order', () => ({ orderApi: { orderList } }))
+vi.mock('vant/es/list/style/index', () => ({}))
+vi.mock('vant/es/pull-refresh/style/index', () => ({}))
+
+const order = (no: string, over: Partial<OrderRecord> = {}): OrderRecord =>
+  ({
+    order_no: no,
+    goods_name: `卡 ${no}`,
+    category_name: '电商卡',
+    delivery_status: 10,
+    card: 'C',
+    card_pass: 'P',
+    order_price: '100',
+    total_price: '100',
+    recycle_price: '95',
+    recycle_discount: '95',
+    create_time: '2024-05-01 10:00:00',
+    form_num: 1,
+    ...over,
+  }) as OrderRecord
+
+const page = (rows: OrderRecord[], last_page = 1) => ({ code: 1, msg: '', data: { data: rows, last_page, per_page: 15 } })
+const many = (n: number, prefix = 'A') => Array.from({ length: n }, (_, i) => order(`${prefix}${i + 1}`))
+
+/** Answers that the test releases in an order of its choosing. */
+function deferredAnswers() {
+  const waiting: Array<(v: unknown) => void> = []
+  orderList.mockImplementation(() => new Promise((resolve) => waiting.push(resolve)))
+  return waiting
+}
+
+function mountList(props: { i: number; index: number }) {
+  return mount(OrderTabList, { props })
+}
+
+const sent = (n: number) => orderList.mock.calls[n][0] as Record<string, unknown>
+const names = (w: ReturnType<typeof mountList>) => w.findAll('[data-test="order-row"]').map((r) => r.find('.order-row__no').text())
+
+beforeEach(() => {
+  orderList.mockReset()
+  localStorage.clear()
+})
+
+describe('OrderTabList', () => {
+  it('loads nothing until its tab becomes current, then its first page once', async () => {
+    orderList.mockResolvedValue(page([order('A1')]))
+    const w = mountList({ i: 2, index: 0 })
+    await flushPromises()
+    expect(orderList).not.toHaveBeenCalled()
+
+    await w.setProps({ index: 2 })
+    await flushPromises()
+    await w.setProps({ index: 0 })
+    await w.setProps({ index: 2 })
+    await flushPromises()
+    expect(orderList).toHaveBeenCalledTimes(1)
+    expect(sent(0)).toMatchObject({ type: 13, page: 1, start_time: '', end_time: '', name: '' })
+    expect(names(w)).toEqual(['订单号：A1'])
+  })
+
+  it('keeps the filter of a search for the pages that follow', async () => {
+    orderList.mockImplementation(async (p: Record<string, unknown>) => {
+      if (p.name !== '京东') return page(many(15), 3)
+      return p.page === 1 ? page(many(15, 'B'), 2) : page(many(3, 'C'), 2)
+    })
+    const w = mountList({ i: 0, index: 0 })
+    await flushPromises()
+
+    await (w.vm as unknown as { doSearch: (f: unknown) => Promise<void> }).doSearch({
+      data: ['2024-05-01', '2024-05-31'],
+      keyworld: '京东',
+      card_type: '',
+    })
+    w.findComponent(List).vm.$emit('load')
+    await flushPromises()
+    w.findComponent(List).vm.$emit('load')
+    await flushPromises()
+    const searched = orderList.mock.calls.map((c) => c[0] as Record<string, unknown>).filter((p) => p.name === '京东')
+    expect(searched.map((p) => p.page)).toEqual([1, 2])
+    for (const p of searched) {
+      expect(p).toMatchObject({ type: 11, start_time: '2024-05-01 00:00:00', end_time: '2024-05-31 23:59:59' })
+    }
+    expect(names(w)).toHaveLength(18)
+    expect(names(w)[0]).toBe('订单号：B1')
+  })
+
+  it('an answer for a filter the user has left does not replace the list now shown', async () => {
+    const waiting = deferredAnswers()
+    const w = mountList({ i: 0, index: 0 })
+    const vm = w.vm as unknown as { doSearch: (f: unknown) => Promise<void> }
+    void vm.doSearch({ ...emptyFilter(), keyworld: 'old' })
+    void vm.doSearch({ ...emptyFilter(), keyworld: 'new' })
+    // first the page-1 load of the tab, then the two searches
+    expect(orderList).toHaveBeenCalledTimes(3)
+    waiting[2](page([order('NEW')]))
+    await flushPromises()
+    waiting[1](page([order('OLD1'), order('OLD2')]))
+    waiting[0](page([order('FIRST')]))
+    await flushPromises()
+    expect(names(w)).toEqual(['订单号：NEW'])
+  })
+
+  it('a refused page keeps the rows and offers to try again', async () => {
+    orderList.mockResolvedValueOnce(page(many(15), 2)).mockResolvedValueOnce({ code: 0, msg: '系统繁忙', data: null })
+    const w = mountList({ i: 0, index: 0 })
+    await flushPromises()
+    w.findComponent(List).vm.$emit('load')
+    await flushPromises()
+    expect(names(w)).toHaveLength(15)
+    const retry = w.find('.van-list__error-text')
+    expect(retry.text()).toBe('加载失败，点击重试')
+
+    orderList.mockResolvedValueOnce(page(many(2, 'Z'), 2))
+    await retry.trigger('click')
+    await flushPromises()
+    expect(sent(2).page).toBe(2)
+    expect(names(w)).toHaveLength(17)
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it.each([
+    [0, true, false],
+    [3, false, false],
+    [4, false, true],
+  ])('with %i rows: empty note %s, end note %s', async (count, empty, end) => {
+    orderList.mockResolvedValue(page(many(count)))
+    const w = mountList({ i: 0, index: 0 })
+    await flushPromises()
+    expect(w.text().includes('~ 空空如也 ~')).toBe(empty)
+    expect(w.text().includes('去看看')).toBe(empty)
+    expect(w.text().includes('没有更多了')).toBe(end)
+  })
+
+  it('a row awaiting settlement offers quick settlement without opening the detail', async () => {
+    orderList.mockResolvedValue(page([order('S1', { delivery_status: 20, result_date: '2024-05-03 12:00:00' }), order('P1')]))
+    const w = mountList({ i: 0, index: 0 })
+    await flushPromises()
+    const bars = w.findAll('.order-row__settle')
+    expect(bars).toHaveLength(1)
+    expect(bars[0].text()).toContain('到账时间：2024-05-03 12:00:00')
+    expect(bars[0].text()).toContain('申请快速到账')
+    await bars[0].trigger('click')
+    expect(w.emitted('settle')?.[0]?.[0]).toMatchObject({ order_no: 'S1' })
+    expect(w.emitted('open')).toBeUndefined()
+
+    await w.findAll('.order-row__main')[1].trigger('click')
+    expect(w.emitted('open')?.[0]?.[0]).toMatchObject({ order_no: 'P1' })
+  })
+})
