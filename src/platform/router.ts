@@ -137,7 +137,7 @@ function address(entry: PageEntry): string {
 function historyState(entry: PageEntry, depth: number): HistoryState {
   const open: Record<string, string> = {}
   for (const [k, v] of Object.entries(entry.query)) if (!(k in entry.hidden)) open[k] = v
-  return { zk: 1, depth, route: entry.route, open, hidden: entry.hidden }
+  return { zk: 1, depth, route: entry.route, open, hidden: { ...entry.hidden } }
 }
 
 function pushHistory(entry: PageEntry) {
