@@ -63,7 +63,8 @@ export const INPUT_FORMS: Readonly<Record<InputForm, InputFormRule>> = {
 export const PICTURE_LIMIT = { single: 1, batch: 10 } as const
 
 export function isPictureForm(form: unknown): boolean {
-  return form === InputForm.Pictures || form === InputForm.PicturesAlike
+  const n = Number(form)
+  return n === InputForm.Pictures || n === InputForm.PicturesAlike
 }
 
 /** Character class of card numbers (`card_g_type`) and passwords (`pass_g_type`). */
