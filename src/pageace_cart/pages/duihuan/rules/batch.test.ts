@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest'
+import { appendReadCodes, counterText, dropRepeats, formatBatchText, splitLine, tidyBatch } from './batch'
+import { singleFilter } from './filters'
+import type { EntryContext, SkuLike } from './sku'
+
+const ANY = { card_g_type: 1, pass_g_type: 1 }
+const DIGITS = { card_g_type: 3, pass_g_type: 3 }
+
+function ctx(fields: Record<string, unknown>, goodsName = '沃尔玛卡'): EntryContext {
+  return { sku: Object.freeze({ term: -1, ...fields }) as SkuLike, goodsName }
+}
+
+const JD = (extra: Record<string, unknown> = {}) =>
+  ctx({ form_num: 1, card_short: 16, card_length: 16, pass_short: 16, pass_length: 16, ...ANY, ...extra }, '京东e卡(全品类)')
+
+describe('formatBatchText', () => {
+  it.each([
+    // [what, context, typed text, written text, counter]
+    ['form 2 ends a line once it has C characters', ctx({ form_num: 2, card_length: 16, ...DIGITS }), '1234567890123456', '1234567890123456\n', 1],
+    ['form 2 drops whitespace inside lines', ctx({ form_num: 2, card_length: 16, ...DIGITS }), '1234 5678\n9 0', '12345678\n90', 2],
+    ['form 2 without a length never ends a line itself', ctx({ form_num: 2, ...DIGITS }), '1234567890123456', '1234567890123456', 1],
+    ['form 3 ends a line at P characters', ctx({ form_num: 3, pass_length: 8, ...DIGITS }), '12345678', '12345678\n', 1],
+    ['form 8 cuts a hyphenated code after P + 3 and carries the rest', ctx({ form_num: 8, pass_length: 16, ...ANY }), '1234-5678-1234-56789', '1234-5678-1234-5678\n9', 2],
+    ['form 8 fills a short code from the next line', ctx({ form_num: 8, pass_length: 4, ...ANY }), '12\n3456', '1234\n56', 2],
+    ['form 8 ends a line once its code is complete', ctx({ form_num: 8, pass_length: 4, ...ANY }), '12-34', '12-34\n', 1],
+    ['form 1 with both lengths re-cuts a paste into card-password lines', ctx({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234567890123456', '1234 5678\n9012 3456\n', 2],
+    ['form 1 with both lengths adds the separating space after a whole card', ctx({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234', '1234 ', 1],
+    ['form 1 with both lengths leaves a short password open', ctx({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234 56', '1234 56', 1],
+    ['form 1 re-cut ignores line breaks, hyphens and wide characters', ctx({ form_num: 1, card_length: 2, pass_length: 2, ...ANY }), '1-2\n3 4５', '12 34\n', 1],
+    ['form 1 with P 0 keeps only the first space of a line', ctx({ form_num: 1, card_length: 16, ...ANY }), '1234 5678 9012', '1234 56789012', 1],
+    ['empty lines between lines go', ctx({ form_num: 1, ...ANY }), 'a b\n\n\nc d', 'a b\nc d', 2],
+    ['one line break typed at the end stays, so a new line can start', ctx({ form_num: 1, ...ANY }), 'a b\n', 'a b\n', 1],
+    ['line breaks alone leave nothing', ctx({ form_num: 1, ...ANY }), '\n\n', '', 0],
+    ['pasted CRLF lines become plain lines', ctx({ form_num: 2, ...DIGITS }), '1234\r\n5678', '1234\n5678', 2],
+    ['class 1 keeps the listed punctuation and drops the rest', ctx({ form_num: 1, ...ANY }), 'a:b.c/d;e\'f"g-h#i!j 中k', 'a:b.c/d;e\'f"g-hij k', 1],
+    ['other classes keep letters, digits and whitespace only', ctx({ form_num: 1, ...DIGITS }), '12:34 5-6中', '1234 56', 1],
+    ['an empty text is left empty', ctx({ form_num: 2, ...DIGITS }), '', '', 0],
+  ])('%s', (_what, c, typed, txt, line) => {
+    expect(formatBatchText(typed, c)).toEqual({ txt, line })
+  })
+
+  it.each([
+    ['a line break the formatter added', ctx({ form_num: 2, card_length: 4, ...DIGITS }), '1234\n', '1234'],
+    ['the space after a whole card', ctx({ form_num: 1, card_length: 4, pass_length: 4, ...DIGITS }), '1234 ', '1234'],
+    ['the line break after a whole password', ctx({ form_num: 1, card_length: 4, pass_length: 4, ...DIGITS }), '1234 5678\n', '1234 5678'],
+  ])('lets the user delete %s', (_what, c, before, after) => {
+    expect(formatBatchText(after, c, before).txt).toBe(after)
+  })
+
+  describe('JD goods', () => {
+    it.each([
+      ['a whole card gets its separating space', '1234567890123456', '1234567890123456 '],
+      ['card and password run together are split and the line ended', '1234567890123456ABCDABCDABCDABCD', '1234567890123456 ABCDABCDABCDABCD\n'],
+      ['a hyphenated password counts without its hyphens', '1234567890123456 ABCD-ABCD-ABCD-ABCD', '1234567890123456 ABCD-ABCD-ABCD-ABCD\n'],
+      ['a hyphenated password pasted on the next line joins its card whole', '1234567890123456\nABCD-ABCD-ABCD-ABCD', '1234567890123456 ABCD-ABCD-ABCD-ABCD\n'],
+      ['extra spaces after the first go', '1234567890123456 AB CD', '1234567890123456 ABCD'],
+      ['characters other than word characters, hyphens and spaces go', '1234#5678', '12345678'],
+    ])('%s', (_what, typed, txt) => {
+      expect(formatBatchText(typed, JD()).txt).toBe(txt)
+    })
+  })
+
+  it.each(['瑞祥商联卡', '福卡(裕福)'])('holds batch passwords of %s to 9 without changing the face value record', (name) => {
+    const sku = Object.freeze({ form_num: 3, pass_short: 6, pass_length: 6, ...DIGITS, term: -1 }) as SkuLike
+    const c = { sku, goodsName: name }
+    // a 9-character password ends its line in batch entry
+    expect(formatBatchText('123456789', c).txt).toBe('123456789\n')
+    // while single entry keeps the record's own limit of 6
+    expect(singleFilter('123456789', 'pass', c)).toBe('123456')
+    expect(sku).toMatchObject({ pass_short: 6, pass_length: 6 })
+  })
+})
+
+describe('tidyBatch', () => {
+  const fixed44 = ctx({ form_num: 1, card_short: 4, card_length: 4, pass_short: 4, pass_length: 4, ...ANY })
+
+  it.each([
+    // [what, context, text, tidied text, lines]
+    ['a twelve-character line becomes a full line and a card', fixed44, '123456789012', '1234 5678\n9012 ', ['1234 5678', '9012 ']],
+    ['a short line takes what it misses from the next one', fixed44, '1234 56\n78', '1234 5678', ['1234 5678']],
+    ['lines of one space are dropped', fixed44, '1234 5678\n \n', '1234 5678', ['1234 5678']],
+    ['form 1 with a length open trims lines and keeps one space', ctx({ form_num: 1, card_length: 4, ...ANY }), '  12 34 56  \n\nab cd', '12 3456\nab cd', ['12 3456', 'ab cd']],
+    ['form 2 only drops empty lines', ctx({ form_num: 2, card_length: 4, pass_length: 4, ...ANY }), '1234\n\n5678', '1234\n5678', ['1234', '5678']],
+    ['JD goods get a space before the last P characters, hyphens kept in the text', JD({ card_short: 10 }), '1234567890123456ABCD-ABCD-ABCD-ABCD', '1234567890123456 ABCD-ABCD-ABCD-ABCD', ['1234567890123456 ABCDABCDABCDABCD']],
+  ])('%s', (_what, c, text, txt, lines) => {
+    const r = tidyBatch(text, c)
+    expect(r).toMatchObject({ txt, arr_submit: lines, line: lines.length, message: null })
+  })
+
+  it.each([
+    ['open lengths', ctx({ form_num: 1, ...ANY })],
+    ['fixed lengths', fixed44],
+  ])('refuses an empty text with %s', (_what, c) => {
+    expect(tidyBatch('', c).message).toBe('内容不能为空')
+  })
+})
+
+describe('counter and records', () => {
+  it('counts the lines against the face value in force, whatever their number', () => {
+    expect(counterText(3, '100.00')).toBe('已输入3张100元面值的卡，最多100张')
+    expect(counterText(150, '50')).toBe('已输入150张50元面值的卡，最多100张')
+  })
+
+  it('drops repeated lines in the order of their first appearance', () => {
+    expect(dropRepeats(['a 1', 'b 2', 'a 1', 'c 3', 'b 2'])).toEqual({
+      new_batchBuy: ['a 1', 'b 2', 'c 3'],
+      old_line: 5,
+      repetiton: 2,
+      line: 3,
+    })
+  })
+
+  it.each([
+    [1, '1234 5678', { card: '1234', card_pass: '5678' }],
+    [1, '1234', { card: '1234', card_pass: '' }],
+    [2, '1234 5678', { card: '1234', card_pass: '' }],
+    [3, '5678', { card: '', card_pass: '5678' }],
+    [9, '5678 x', { card: '', card_pass: '5678' }],
+    [8, 'ABCD', { card: 'ABCD', card_pass: 'ABCD' }],
+    [4, 'file', null],
+    [5, 'text', null],
+  ])('splits a line of form %i', (form, line, codes) => {
+    expect(splitLine(line, form)).toEqual(codes)
+  })
+
+  it.each([
+    ['', [{ card: 'a', card_pass: '1' }, { card: 'b', card_pass: '2' }], 'a 1\nb 2'],
+    ['x 9', [{ card: 'a', card_pass: '1' }], 'x 9\na 1'],
+    ['x 9\n', [{ card: 'a' }], 'x 9\na '],
+  ])('appends codes read from a picture to %j on lines of their own', (txt, records, out) => {
+    expect(appendReadCodes(txt, records)).toBe(out)
+  })
+})

@@ -1,0 +1,43 @@
+// Character classes shared by the entry rules.
+
+export const WHITESPACE = /\s/g
+export const CJK = /[\u4e00-\u9fa5]/g
+export const HYPHENS = /-/g
+
+export type FieldName = '卡号' | '卡密'
+
+export function withoutHyphens(text: string): string {
+  return text.replace(HYPHENS, '')
+}
+
+export function withoutWhitespace(text: string): string {
+  return text.replace(WHITESPACE, '')
+}
+
+export function hyphenCount(text: string): number {
+  return text.length - withoutHyphens(text).length
+}
+
+export function isLetters(text: string): boolean {
+  return /^[A-Za-z]*$/.test(text)
+}
+
+export function isDigits(text: string): boolean {
+  return /^[0-9]*$/.test(text)
+}
+
+/** "o" and "O" are read as "0" in codes of goods whose codes hold no letter o. */
+export function oToZero(text: string): string {
+  return text.replace(/[oO]/g, '0')
+}
+
+/**
+ * The class rule of the checks: the message (an error toast) when `text` breaks its class, else
+ * null. Class 1 and unknown classes accept anything.
+ */
+export function classMessage(text: string, cls: number, field: FieldName): string | null {
+  if (cls === 2 && !isLetters(text)) return '请输入纯字母的' + field
+  if (cls === 3 && !isDigits(text)) return '请输入纯数字的' + field
+  if (cls === 4 && !(/[A-Za-z]/.test(text) && /[0-9]/.test(text))) return '请输入字母加数字的' + field
+  return null
+}
