@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import * as platform from '@/platform'
+import Pop from '@/components/pop/pop.vue'
+import WybPopup from '@/components/wyb-popup/wyb-popup.vue'
+import popdetail from './popdetail.vue'
+import popup from './popup.vue'
+import reminder from './reminder.vue'
+
+const global = { components: { pop: Pop, wybPopup: WybPopup } }
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('catalogue sheets', () => {
+  const sku = (face: string, goods_id: number, over = {}) => ({ face_value: face, goods_id, status: 1, api_discount: '90', ...over })
+
+  it('marks the chosen category when its id came as text, and reports taps without choosing', async () => {
+    const w = mount(popdetail, {
+      global,
+      props: { categoryList: [{ cate_id: 1, name: '话费卡' }, { cate_id: 4, name: '电商卡' }] as never, kind: { cate_id: '4' } as never },
+    })
+    w.vm.klOpen()
+    await w.vm.$nextTick()
+    const rows = w.findAll('.row')
+    expect(rows.map((r) => r.classes('on'))).toEqual([false, true])
+    expect(rows[1].find('.row__tick').exists()).toBe(true)
+    await rows[0].trigger('click')
+    expect(w.emitted('goCategory')).toEqual([[{ cate_id: 1, name: '话费卡' }]])
+    expect(w.find('.row').exists()).toBe(true)
+  })
+
+  it('shows tiles with badges, price lines and the highlight of the chosen face value', async () => {
+    const w = mount(popdetail, {
+      global,
+      props: {
+        goodsSkuList: [sku('50.00', 1), sku('0.00', 2, { is_automatic: 1 }), sku('100.00', 3, { status: 0 })] as never,
+        goods_sku: sku('50.00', 1) as never,
+      },
+    })
+    w.vm.faceOpen()
+    await w.vm.$nextTick()
+    const tiles = w.findAll('.tile')
+    expect(tiles.map((t) => t.find('.tile__label').text())).toEqual(['50.00', '自定义面值', '100.00'])
+    expect(tiles.map((t) => t.find('.tile__price').text())).toEqual(['￥45.0090折', '90折', '￥90.0090折'])
+    expect(tiles.map((t) => t.classes('is-on'))).toEqual([true, false, false])
+    expect(tiles.map((t) => t.find('.tile__badge').exists() && t.find('.tile__badge').text())).toEqual([false, '自动', '维护'])
+    await tiles[2].trigger('click')
+    expect(w.emitted('goGoodsSku')?.[0][0]).toMatchObject({ face_value: '100.00' })
+  })
+})
+
+describe('face-value entry', () => {
+  async function openEntry() {
+    const w = mount(popup, { global })
+    w.vm.defined()
+    await w.vm.$nextTick()
+    return w
+  }
+
+  it('drops what follows a decimal point while typing and hands over the text on 确定', async () => {
+    const w = await openEntry()
+    const input = w.find('input')
+    for (const typed of ['5', '50', '50.', '50.5']) {
+      await input.setValue(typed)
+    }
+    expect((input.element as HTMLInputElement).value).toBe('50.')
+    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    expect(w.emitted('definedClose')).toEqual([['50.']])
+    expect(w.find('input').exists()).toBe(true)
+    w.vm.cancel()
+    await w.vm.$nextTick()
+    expect(w.find('input').exists()).toBe(false)
+  })
+})
+
+describe('hand-over notice', () => {
+  it('reports its closing by either button', async () => {
+    const w = mount(popup, { global, props: { qy_img: 'https://example.com/qr.png' } })
+    for (const name of ['关闭', '我知道了']) {
+      w.vm.wemOpen()
+      await w.vm.$nextTick()
+      await w.findAll('button').find((b) => b.text() === name)!.trigger('click')
+    }
+    expect(w.emitted('wemClose')).toHaveLength(2)
+  })
+
+  it.each([
+    [true, '图片保存成功'],
+    [false, '图片保存失败'],
+  ])('saving the QR picture (works: %s) says %j', async (works, message) => {
+    vi.spyOn(platform, 'showActionSheet').mockResolvedValue({ tapIndex: 0 })
+    const save = vi.spyOn(platform, 'saveImageToPhotosAlbum').mockImplementation(() => (works ? Promise.resolve() : Promise.reject(new Error('x'))))
+    const toast = vi.spyOn(platform, 'showToast').mockImplementation(() => undefined)
+    const w = mount(popup, { global, props: { qy_img: 'https://example.com/qr.png' } })
+    w.vm.wemOpen()
+    await w.vm.$nextTick()
+    await w.find('img').trigger('contextmenu')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(save).toHaveBeenCalledWith({ filePath: 'https://example.com/qr.png' })
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: message }))
+  })
+})
+
+describe('user notice', () => {
+  // Sanitising needs a real browser (the browser test checks that the notice's script never runs).
+  it('shows the service notice unescaped in place of the fixed rules, and the rules without one', () => {
+    const rich = mount(reminder, { props: { userContent: '&lt;b&gt;须知&lt;/b&gt;' } })
+    expect(rich.find('.reminder__rich').text()).toBe('须知')
+    expect(rich.find('.reminder__rules').exists()).toBe(false)
+    const fixed = mount(reminder)
+    expect(fixed.findAll('.reminder__rules li')).toHaveLength(6)
+  })
+})
