@@ -1,6 +1,6 @@
 // The customer-service entry every screen reaches as `$combination`.
 import { navigateTo, setStorageSync } from '@/platform'
-import { http } from '@/api/request'
+import { mainApi } from '@/api'
 import type { ApiResponse } from '@/api/request'
 import type { ContactRecord } from '@/api/types'
 import { AppConfig } from '@/config'
@@ -38,7 +38,7 @@ export const combination = {
     const userId = currentUserId()
     let answer: ApiResponse<ContactRecord | null>
     try {
-      answer = await http.get<ContactRecord | null>('/api/my/getContactUs', { wxapp_id: AppConfig.wxapp_id })
+      answer = await mainApi.connection({ wxapp_id: AppConfig.wxapp_id })
     } catch {
       // The request client has already dealt with the failure; the user may simply tap again.
       return false
