@@ -22,6 +22,8 @@ describe('formatBatchText', () => {
     ['form 3 ends a line at P characters', ctx({ form_num: 3, pass_length: 8, ...DIGITS }), '12345678', '12345678\n', 1],
     ['form 8 cuts a hyphenated code after P + 3 and carries the rest', ctx({ form_num: 8, pass_length: 16, ...ANY }), '1234-5678-1234-56789', '1234-5678-1234-5678\n9', 2],
     ['form 8 fills a short code from the next line', ctx({ form_num: 8, pass_length: 4, ...ANY }), '12\n3456', '1234\n56', 2],
+    ['form 8 cuts a code of one hyphen after its P-th other character', ctx({ form_num: 8, pass_length: 4, ...ANY }), '12-345', '12-34\n5', 2],
+    ['form 8 fills a short code with a hyphenated part of the next line', ctx({ form_num: 8, pass_length: 4, ...ANY }), 'ab\nc-d-ef', 'abc-d\n-ef', 2],
     ['form 8 ends a line once its code is complete', ctx({ form_num: 8, pass_length: 4, ...ANY }), '12-34', '12-34\n', 1],
     ['form 1 with both lengths re-cuts a paste into card-password lines', ctx({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234567890123456', '1234 5678\n9012 3456\n', 2],
     ['form 1 with both lengths adds the separating space after a whole card', ctx({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234', '1234 ', 1],
@@ -82,6 +84,7 @@ describe('tidyBatch', () => {
     ['form 1 with a length open trims lines and keeps one space', ctx({ form_num: 1, card_length: 4, ...ANY }), '  12 34 56  \n\nab cd', '12 3456\nab cd', ['12 3456', 'ab cd']],
     ['form 2 only drops empty lines', ctx({ form_num: 2, card_length: 4, pass_length: 4, ...ANY }), '1234\n\n5678', '1234\n5678', ['1234', '5678']],
     ['JD goods get a space before the last P characters, hyphens kept in the text', JD({ card_short: 10 }), '1234567890123456ABCD-ABCD-ABCD-ABCD', '1234567890123456 ABCD-ABCD-ABCD-ABCD', ['1234567890123456 ABCDABCDABCDABCD']],
+    ['JD goods with fixed lengths keep a hyphenated password whole', JD(), '1234567890123456ABCD-ABCD-ABCD-ABCD\n1111222233334444 CCCC-DDDD-EEEE-FFFF', '1234567890123456 ABCD-ABCD-ABCD-ABCD\n1111222233334444 CCCC-DDDD-EEEE-FFFF', ['1234567890123456 ABCDABCDABCDABCD', '1111222233334444 CCCCDDDDEEEEFFFF']],
   ])('%s', (_what, c, text, txt, lines) => {
     const r = tidyBatch(text, c)
     expect(r).toMatchObject({ txt, arr_submit: lines, line: lines.length, message: null })

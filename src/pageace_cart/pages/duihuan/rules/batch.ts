@@ -30,7 +30,10 @@ export function batchFilter(text: string, ctx: EntryContext): string {
   return t.replace(/[^A-Za-z0-9\s]/g, '').replace(CJK, '')
 }
 
-/** Form 8: passwords that run short take from the next line, long ones spill onto a new line. */
+/**
+ * Form 8: passwords that run short take from the next line, long ones spill onto a new line.
+ * Hyphens count in no length, so a code of any grouping is cut after its P-th other character.
+ */
 function reflowPasswords(input: string[], P: number): string[] {
   const lines = [...input]
   for (let i = 0; i < lines.length; i++) {
@@ -39,14 +42,15 @@ function reflowPasswords(input: string[], P: number): string[] {
     if (n < P && i + 1 < lines.length) {
       const next = lines[i + 1]
       if (n + withoutHyphens(next).length >= P) {
-        l += next.slice(0, P - n)
-        lines[i + 1] = next.slice(P - n)
+        const cut = afterUnits(next, P - n)
+        l += next.slice(0, cut)
+        lines[i + 1] = next.slice(cut)
       } else {
         l += next
         lines.splice(i + 1, 1)
       }
     } else if (n > P) {
-      const cut = l.includes('-') ? P + 3 : P
+      const cut = afterUnits(l, P)
       lines.splice(i + 1, 0, l.slice(cut))
       l = l.slice(0, cut)
     }
@@ -233,6 +237,9 @@ function tidyOpen(txt: string, ctx: EntryContext): TidyResult {
 function tidyFixed(txt: string, ctx: EntryContext): TidyResult {
   const { C, Cs, P, Ps } = batchBounds(ctx)
   const jd = isJdGoods(ctx.goodsName)
+  // the JD goods' hyphens count in no length, so its cuts count the other characters only
+  const len = (t: string) => (jd ? withoutHyphens(t).length : t.length)
+  const at = (t: string, n: number) => (jd ? afterUnits(t, n) : n)
   let lines = toLines(txt)
   let message: string | null = null
   if (C === Cs && Ps === P) {
@@ -241,10 +248,10 @@ function tidyFixed(txt: string, ctx: EntryContext): TidyResult {
     for (let i = 0; i < lines.length; i++) {
       let l = withoutWhitespace(lines[i])
       if (l !== '') {
-        l = l.slice(0, C) + ' ' + l.slice(C)
-        if (l.length - C - 1 > P) {
-          const rest = l.slice(full)
-          l = l.slice(0, full)
+        l = l.slice(0, at(l, C)) + ' ' + l.slice(at(l, C))
+        if (len(l) > full) {
+          const rest = l.slice(at(l, full))
+          l = l.slice(0, at(l, full))
           if (i + 1 < lines.length) lines[i + 1] = rest + lines[i + 1]
           else lines.push(rest)
         }
@@ -253,12 +260,12 @@ function tidyFixed(txt: string, ctx: EntryContext): TidyResult {
     }
     for (let i = 0; i < lines.length; i++) {
       const l = lines[i]
-      if (l.length < full && i + 1 < lines.length) {
-        const missing = full - l.length
+      if (len(l) < full && i + 1 < lines.length) {
+        const missing = full - len(l)
         const next = lines[i + 1]
-        if (next.length >= missing) {
-          lines[i] = l + next.slice(0, missing)
-          lines[i + 1] = next.slice(missing)
+        if (len(next) >= missing) {
+          lines[i] = l + next.slice(0, at(next, missing))
+          lines[i + 1] = next.slice(at(next, missing))
         } else {
           lines[i] = l + next
           lines.splice(i + 1, 1)

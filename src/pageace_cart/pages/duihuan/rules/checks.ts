@@ -32,6 +32,7 @@ export type PictureId = string | number
 const fault = (message: string): Refusal => ({ ok: false, message, toast: 'fault' })
 const plain = (message: string): Refusal => ({ ok: false, message, toast: 'toast' })
 
+/** Whitespace is removed before sending, so a field of whitespace alone is empty. */
 function isBlank(text: string): boolean {
   return text.trim() === ''
 }
@@ -86,13 +87,13 @@ export function checkSingle(entry: SingleEntry, ctx: EntryContext, today: Date):
   const jd = isJdGoods(goodsName)
 
   if ([1, 2, 7].includes(form)) {
-    if (entry.card === '') return fault('请输入卡号')
+    if (isBlank(entry.card)) return fault('请输入卡号')
     const card = jd ? withoutHyphens(entry.card) : entry.card
     const bad = singleField(card, b.Cs, b.C, num(sku.card_g_type), '卡号')
     if (bad) return bad
   }
   if ([1, 3, 7, 8].includes(form)) {
-    if (entry.card_pass === '') return fault('请输入卡密')
+    if (isBlank(entry.card_pass)) return fault('请输入卡密')
     // form 8 sends its code without hyphens, so it is judged without them
     const dashFree = jd || goodsName === JD_NO_CARD_GOODS || form === 8
     const pass = dashFree ? withoutHyphens(entry.card_pass) : entry.card_pass
@@ -184,7 +185,7 @@ function pairedFixed(lines: string[], ctx: EntryContext): Refusal | null {
 }
 
 /** Forms 2, 3 and 8: one code a line; the bound of 0 means the class alone is judged. */
-function singleCodes(lines: string[], ctx: EntryContext): Refusal | null {
+function codeLines(lines: string[], ctx: EntryContext): Refusal | null {
   const form = formOf(ctx.sku)
   const { C, Cs, P, Ps } = batchBounds(ctx)
   const [S, L, cls, field]: [number, number, number, FieldName] =
@@ -214,7 +215,7 @@ export function checkBatch(entry: BatchEntry, ctx: EntryContext, today: Date): B
     if (bad) return refuse(bad)
   } else if (form === 2 || form === 3 || form === 8) {
     lines = txt.split('\n').filter((l) => l !== '' && l !== ' ')
-    const bad = singleCodes(lines, ctx)
+    const bad = codeLines(lines, ctx)
     if (bad) return refuse(bad)
     lines = lines.map(withoutWhitespace)
     if (form === 8) lines = lines.map((l) => withoutHyphens(l)).map((code) => `${code} ${code}`)

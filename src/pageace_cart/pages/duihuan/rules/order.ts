@@ -59,7 +59,7 @@ export interface SingleOrderEntry {
  * The codes a single order of this form carries. A field the form does not show is sent empty:
  * it may still hold what was typed for an earlier face value.
  */
-export function singleCodes(card: string, cardPass: string, ctx: EntryContext): { card: string; card_pass: string } {
+export function orderCodes(card: string, cardPass: string, ctx: EntryContext): { card: string; card_pass: string } {
   const form = formOf(ctx.sku)
   if (form === 8) {
     const code = oToZero(withoutHyphens(cardPass))
@@ -82,7 +82,7 @@ export function postOrderParams(entry: SingleOrderEntry, ctx: EntryContext, env:
     wxapp_id: env.wxapp_id,
     token: env.token,
     product_no: ctx.sku.product_no ?? '',
-    ...singleCodes(entry.card, entry.card_pass, ctx),
+    ...orderCodes(entry.card, entry.card_pass, ctx),
     card_date: entry.time_number,
     images: form === 4 || form === 6 ? [...entry.file_id] : [],
     texts: form === 5 ? entry.text_tar : '',
