@@ -75,8 +75,10 @@ export function detailRows(order: OrderRecord): DetailRow[] {
 
 /** The header's state name and, for a failed order, its reason. */
 export function detailHeader(order: OrderRecord) {
+  const state = orderState(order.delivery_status)
   return {
-    stateName: orderState(order.delivery_status)?.name ?? '',
+    stateName: state?.name ?? '',
+    stateColor: state?.color ?? '',
     failure: Number(order.delivery_status) === 40 ? order.result_message ?? '' : '',
     picture: order.img?.file_path ?? '',
     price: `￥${order.total_price ?? ''}`,
