@@ -10,8 +10,9 @@ import type {
  *   - "main": user 10086, phone 13812345678, password "zk123456", basic and advanced real-name
  *     authentication passed (is_advanced 1), no due diligence needed (is_check 1); owns every order below.
  *   - "nophone": user 10087, no bound phone, no real-name authentication (is_advanced 0, is_check 0).
- *   - Tokens are handed out by the logins (SMS code SMS_CODE, password) and by POST /__dev/login; a
- *     reset forgets them all. A token the service does not know is an expired login (HTTP 401).
+ *   - POST /__dev/login answers the fixed token of a sample user (devTokens), valid after every reset.
+ *     The logins (SMS code SMS_CODE, password) hand out new tokens, which a reset forgets.
+ *   - A token the service does not know is an expired login: HTTP 401 on operations that need a login.
  *   - loginReg with a new phone number registers it as a new user.
  *
  * Channel check (checkChannel)
@@ -314,6 +315,9 @@ export const users: Record<'main' | 'nophone', DevUser> = {
     real: {},
   },
 }
+
+/** Tokens of the sample users, known from the start (what POST /__dev/login answers). */
+export const devTokens: Record<'main' | 'nophone', string> = { main: 'zk-dev-token-main', nophone: 'zk-dev-token-nophone' }
 
 /** First user id given to a phone number registered while the service runs. */
 export const firstNewUserId = 10088

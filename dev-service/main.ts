@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
-import { SMS_CODE, users } from './fixtures'
+import { SMS_CODE, devTokens, users } from './fixtures'
 import { createDevService } from './server'
 
 // Serves the built app and the stand-in API on one port: `npx vite build && npx tsx dev-service/main.ts`.
@@ -14,8 +14,9 @@ const base = await service.listen(port, host)
 
 console.log(`Zenkaro dev service: open ${base}/`)
 if (!existsSync(staticDir)) console.log('  (no dist/ yet: run npx vite build to serve the app)')
-console.log(`  SMS code for every phone: ${SMS_CODE}`)
-console.log(`  sample user: ${users.main.info.phone} / password ${users.main.password}`)
+console.log(`  development SMS code: ${SMS_CODE}`)
+console.log(`  sample user: ${users.main.info.phone} / password ${users.main.password} (token ${devTokens.main})`)
+console.log(`  user without phone: token ${devTokens.nophone}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void service.close().then(() => process.exit(0)))

@@ -4,13 +4,19 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { setTimeout, clearTimeout } from 'node:timers'
 import { URL } from 'node:url'
-import { sitePages } from './fixtures'
+import { devTokens, sitePages } from './fixtures'
 import { operationFor, patchUser, type Answer } from './operations'
 import { PICTURE_PREFIX, renderPicture } from './pictures'
 import { FAIL_MODES, initialState, issueToken, type CallRecord, type DevState, type FailMode, type FailRule } from './state'
 import { BodyTooLarge, parseForm, parseMultipart, readBody, routeOf, text, type FilePart, type Params } from './wire'
 
-// A local stand-in of the operator's service: the API, the built app, and controls for tests under /__dev/.
+// A local stand-in of the operator's service: the API, the built app, and controls for tests under /__dev/:
+//   POST /__dev/reset                      the sample state again (fixtures.ts)
+//   POST /__dev/fail  { path, mode, times?, delayMs?, code?, msg? }
+//        mode 500 | 401 | 917 | nonjson (<html>oops</html>) | null (the text "null") | slow | drop (no answer)
+//   GET  /__dev/calls?path=<operation>     what the service received for it since the last reset
+//   POST /__dev/login { user?: 'main' | 'nophone' } → { token }
+//   POST /__dev/state { ocr?: [{ card, card_pass }] | null, users?: { main?: {…user record fields} } }
 
 export interface DevServiceOptions {
   /** the built app (dist/); without it only the API and /__dev/ are served */
@@ -219,7 +225,8 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
         const b = await jsonBody(req)
         const user = typeof b.user === 'string' ? b.user : 'main'
         if (!state.users.has(user)) return sendJson(res, 400, { error: `unknown user ${user}` })
-        return sendJson(res, 200, { token: issueToken(state, user) })
+        const fixed = Object.entries(devTokens).find(([key]) => key === user)?.[1]
+        return sendJson(res, 200, { token: fixed ?? issueToken(state, user) })
       }
       case 'POST /__dev/state': {
         const b = await jsonBody(req)

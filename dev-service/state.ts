@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { firstNewUserId, goods, users } from './fixtures'
+import { devTokens, firstNewUserId, goods, users } from './fixtures'
 import { sampleOrders } from './orders'
 import type { DevUser, OcrCard, OrderRecord, SettlementApproval } from './records'
 import type { Params } from './wire'
@@ -64,7 +64,7 @@ export function initialState(): DevState {
   const { orders, approvals } = sampleOrders(goods)
   return {
     users: new Map(Object.entries(structuredClone(users))),
-    tokens: new Map(),
+    tokens: new Map(Object.entries(devTokens).map(([user, token]) => [token, user])),
     orders: orders.map((record) => ({ owner: 'main', record })),
     approvals,
     uploads: new Map(),
