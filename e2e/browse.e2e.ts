@@ -13,6 +13,11 @@ function address(page: Page) {
   return { path: u.pathname, query: Object.fromEntries(u.searchParams) }
 }
 
+/** Goods-list requests by name; screens of earlier tests may still ask for a category's goods. */
+async function searchesSent() {
+  return (await dev.calls(GOODS_LIST)).filter((c) => 'goods_name' in { ...c.query, ...c.body })
+}
+
 /** Screenshots wait for the pop-in transition to end. */
 async function settledShot(page: Page, name: string) {
   await page.waitForFunction(() => !document.querySelector('.zk-page.entering'))
@@ -84,7 +89,7 @@ describe('home tab', () => {
     await page.waitForURL(/\/pageace_cart\/pages\/search\/search/)
     expect(address(page).query).toEqual({ search: '' })
     await page.locator('.search-page:visible .bar').waitFor()
-    expect(await dev.calls(GOODS_LIST)).toEqual([])
+    expect(await searchesSent()).toEqual([])
   })
 })
 
@@ -156,7 +161,7 @@ describe('goods search', () => {
     expect(await screen.locator('.result-line').textContent()).toBe(`结果：找到“京东”相关内容${count}个`)
     const jd = rows.filter({ hasText: '京东e卡(全品类)' }).first()
     expect(await jd.locator('.row-face').textContent()).toBe('面值：50,100,200,300,500,800,1000,1500,5000....')
-    const calls = await dev.calls(GOODS_LIST)
+    const calls = await searchesSent()
     expect(calls.at(-1)?.query).toMatchObject({ goods_name: '京东' })
     await settledShot(page, 'browse-search')
 
@@ -172,7 +177,7 @@ describe('goods search', () => {
     await screen.locator('input').fill('京东&type=3')
     await screen.locator('input').press('Enter')
     await screen.locator('.result-line').waitFor()
-    const calls = await dev.calls(GOODS_LIST)
+    const calls = await searchesSent()
     expect(calls.at(-1)?.query).toMatchObject({ goods_name: '京东&type=3' })
     expect(await screen.locator('.result-line').textContent()).toContain('“京东&type=3”')
   })
@@ -182,7 +187,7 @@ describe('goods search', () => {
     const screen = page.locator('.search-page:visible')
     await screen.locator('.field-btn').click()
     await expect.poll(() => page.locator('.zk-toast').textContent().catch(() => '')).toContain('请输入搜索内容')
-    expect(await dev.calls(GOODS_LIST)).toEqual([])
+    expect(await searchesSent()).toEqual([])
   })
 
   it('a search without results shows the empty state, and the points kind counts none', async () => {
