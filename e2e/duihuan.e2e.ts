@@ -10,6 +10,8 @@ const row = (page: Page, label: string) => screenOf(page).locator('.row', { has:
 const tile = (page: Page, label: string) =>
   screenOf(page).locator('.tile', { has: page.locator('.tile__label', { hasText: new RegExp(`^${label.replace('.', '\\.')}$`) }) })
 const toastText = (page: Page) => page.locator('.zk-toast-text').textContent()
+// sheets and dialogs slide for 300 ms; screenshots wait for them to stand still
+const settle = (page: Page) => page.waitForTimeout(400)
 
 async function openAt(cate_id: number, id: number, opts: Parameters<typeof openApp>[1] = {}) {
   const { page } = await openApp(`/${ROUTE}?cate_id=${cate_id}&id=${id}&type=2`, opts)
@@ -24,6 +26,7 @@ describe('card submission: catalogue choice and price', () => {
     expect(await row(page, '卡种').locator('.row__value').textContent()).toBe('天猫超市卡')
     expect(await row(page, '面值').locator('.row__value').textContent()).toBe('请选择面值')
     await expect.poll(() => screenOf(page).getByText('面值选错将无法结算').isVisible()).toBe(true)
+    await settle(page)
     await shot(page, 'duihuan-face-sheet')
 
     await tile(page, '50.00').click()
@@ -31,6 +34,7 @@ describe('card submission: catalogue choice and price', () => {
     expect(await row(page, '回收价').locator('.row__discount').textContent()).toBe('87.25折')
     expect(await row(page, '面值').locator('.row__value').textContent()).toBe('50.00')
     await expect.poll(() => screenOf(page).getByText('单卡提交').isVisible()).toBe(true)
+    await settle(page)
     await shot(page, 'duihuan-priced')
 
     const sent = await dev.calls(GOODS_LIST)
@@ -51,6 +55,57 @@ describe('card submission: catalogue choice and price', () => {
     await row(page, '面值').click()
     await expect.poll(() => toastText(page)).toBe('请先选择卡类')
     await shot(page, 'duihuan-blank')
+  })
+})
+
+describe('choosing through the sheets', () => {
+  it('walks category, card type and face value, with the automatic choice, badges and timing note', async () => {
+    const { page } = await openApp(`/${ROUTE}`)
+    await row(page, '卡类').click()
+    await screenOf(page).locator('.row', { hasText: '话费卡' }).last().click()
+    await expect.poll(() => screenOf(page).getByText('请选择卡种').isVisible()).toBe(true)
+    await expect.poll(() => screenOf(page).locator('.row', { hasText: '中国移动充值卡' }).count()).toBe(1)
+    await settle(page)
+    await shot(page, 'duihuan-goods-sheet')
+    await screenOf(page).locator('.row', { hasText: '中国移动充值卡' }).click()
+
+    // the first face value on sale is chosen at once
+    await expect.poll(() => row(page, '面值').locator('.row__value').textContent()).toBe('30.00')
+    expect(await row(page, '回收价').locator('.row__price').textContent()).toBe('28.65')
+    expect(await tile(page, '30.00').getAttribute('class')).toContain('is-on')
+    expect(await tile(page, '100.00').locator('.tile__badge').textContent()).toBe('自动')
+    expect(await tile(page, '500.00').locator('.tile__badge').textContent()).toBe('维护')
+    await settle(page)
+    await shot(page, 'duihuan-tiles')
+
+    await tile(page, '500.00').click()
+    await expect.poll(() => toastText(page)).toBe('正在维护')
+    await tile(page, '100.00').click()
+    await expect.poll(() => screenOf(page).locator('.note').textContent()).toBe(
+      '中国移动充值卡100元面值最近1张回收成功的卡密，耗时1分12秒。最近10张回收成功卡密，平均耗时2分05秒。（仅供参考）',
+    )
+  })
+
+  it('asks for an expiry date only where the face value needs one', async () => {
+    const page = await openAt(5, 502)
+    await tile(page, '100.00').click()
+    const expiry = row(page, '有效期')
+    await expect.poll(() => expiry.locator('.row__value').textContent()).toBe('请输入有效期')
+    await expiry.click()
+    await expect.poll(() => page.locator('.van-picker').isVisible()).toBe(true)
+    await settle(page)
+    await shot(page, 'duihuan-expiry-picker')
+    await page.locator('.van-picker__confirm').click()
+    const today = await page.evaluate(() => {
+      const d = new Date()
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    })
+    await expect.poll(() => expiry.locator('.row__value').textContent()).toBe(today)
+
+    await row(page, '卡种').click()
+    await screenOf(page).locator('.row', { hasText: '瑞祥商联卡' }).click()
+    await expect.poll(() => row(page, '面值').locator('.row__value').textContent()).toBe('100.00')
+    expect(await row(page, '有效期').count()).toBe(0)
   })
 })
 
@@ -79,6 +134,7 @@ describe('typed face value', () => {
     const { page, input } = await typedDialog()
     await input.pressSequentially('50.5')
     expect(await input.inputValue()).toBe('50.')
+    await settle(page)
     await shot(page, 'duihuan-typed-face')
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => input.isVisible()).toBe(false)
@@ -91,6 +147,7 @@ describe('hand-over notice', () => {
   it('opens for the card type handed over through customer service; closing it opens the face values', async () => {
     const { page } = await openApp(`/${ROUTE}?cate_id=5&id=501&type=2`)
     await expect.poll(() => screenOf(page).getByText('沃尔玛(已绑定微信)需要先联系客服获取转赠步骤').isVisible()).toBe(true)
+    await settle(page)
     await shot(page, 'duihuan-handover')
     await screenOf(page).getByRole('button', { name: '我知道了' }).click()
     await expect.poll(() => screenOf(page).getByText('面值选错将无法结算').isVisible()).toBe(true)
