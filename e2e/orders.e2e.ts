@@ -4,6 +4,9 @@ import { dev, openApp, shot } from './harness'
 
 const ORDER_LIST = '/api/order/getOrderList'
 const ORDER_TAB = '/pages/cart/order'
+// Screens of a sub-package load their code on first use, which can take longer than the default second.
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
+
 // Marks the test's own look-ups, so that only the app's requests are counted.
 const PROBE = 'x-e2e-probe'
 
@@ -14,6 +17,7 @@ interface Order {
   card: string
   card_pass: string
   form_num: number
+  img?: { file_path: string }
 }
 
 /** The sample orders of one list type, read straight from the service. */
@@ -46,7 +50,7 @@ function rowsOf(page: Page, tab: number): Locator {
 
 async function openOrders(opts: { storage?: Record<string, unknown> } = {}) {
   const opened = await openApp(ORDER_TAB, { login: 'main', ...opts })
-  await expect.poll(() => rowsOf(opened.page, 0).count()).toBeGreaterThan(0)
+  await poll(() => rowsOf(opened.page, 0).count()).toBeGreaterThan(0)
   return opened
 }
 
@@ -54,7 +58,7 @@ async function openOrders(opts: { storage?: Record<string, unknown> } = {}) {
 async function pickDate(page: Page, which: '开始时间' | '结束时间', date: string, shotName?: string) {
   await screen(page).locator(which === '结束时间' ? '[data-test="end-date"]' : '[data-test="start-date"]').click()
   const calendar = screen(page).locator('.van-calendar')
-  await expect.poll(() => calendar.isVisible()).toBe(true)
+  await poll(() => calendar.isVisible()).toBe(true)
   const [y, m, d] = date.split('-').map(Number)
   for (let step = 0; step < 240; step++) {
     const title = (await calendar.locator('.van-calendar__header-subtitle-text').textContent()) ?? ''
@@ -66,7 +70,7 @@ async function pickDate(page: Page, which: '开始时间' | '结束时间', date
   }
   if (shotName) await still(page, shotName)
   await calendar.getByRole('gridcell', { name: String(d), exact: true }).click()
-  await expect.poll(() => calendar.isVisible()).toBe(false)
+  await poll(() => calendar.isVisible()).toBe(false)
 }
 
 /** A finger drag over `target`, as the phone's touch screen sends it. */
@@ -99,7 +103,7 @@ describe('order tab', () => {
     const { page } = await openOrders()
     const [first] = await serviceOrders(11)
     const row = rowsOf(page, 0).first()
-    await expect.poll(() => row.textContent()).toContain(`订单号：${first.order_no}`)
+    await poll(() => row.textContent()).toContain(`订单号：${first.order_no}`)
     expect(await row.textContent()).toContain(first.goods_name)
     expect(await rowsOf(page, 0).count()).toBe(15)
 
@@ -114,7 +118,7 @@ describe('order tab', () => {
   it('"待结算" asks for type 13 and shows only orders awaiting settlement, each with its bar', async () => {
     const { page } = await openOrders()
     await screen(page).locator('.metabs__tab', { hasText: '待结算' }).click()
-    await expect.poll(() => rowsOf(page, 2).count()).toBeGreaterThan(0)
+    await poll(() => rowsOf(page, 2).count()).toBeGreaterThan(0)
     const calls = await listCalls()
     expect(calls.map((c) => c.type)).toEqual(['11', '13'])
     const rows = rowsOf(page, 2)
@@ -130,9 +134,9 @@ describe('order tab', () => {
   it('a swipe across the list turns to the next tab, which then loads', async () => {
     const { page, ctx } = await openOrders()
     await drag(ctx, page, list(page, 0), -260, 0)
-    await expect.poll(() => screen(page).locator('.metabs__tab.is-active').textContent()).toBe('处理中')
-    await expect.poll(async () => (await listCalls()).map((c) => c.type)).toEqual(['11', '12'])
-    await expect.poll(() => rowsOf(page, 1).count()).toBeGreaterThan(0)
+    await poll(() => screen(page).locator('.metabs__tab.is-active').textContent()).toBe('处理中')
+    await poll(async () => (await listCalls()).map((c) => c.type)).toEqual(['11', '12'])
+    await poll(() => rowsOf(page, 1).count()).toBeGreaterThan(0)
     const states = await rowsOf(page, 1).locator('.order-row__state').allTextContents()
     expect(new Set(states)).toEqual(new Set(['处理中', '待处理']))
   })
@@ -140,7 +144,7 @@ describe('order tab', () => {
   it('dates of the filter go out as the first and last second of the days, also on a second search', async () => {
     const { page } = await openOrders()
     await screen(page).getByRole('button', { name: '筛选' }).click()
-    await expect.poll(() => screen(page).getByText('时间筛选').isVisible()).toBe(true)
+    await poll(() => screen(page).getByText('时间筛选').isVisible()).toBe(true)
     await still(page, 'orders-filter')
     await pickDate(page, '开始时间', '2024-05-01', 'orders-calendar')
     await pickDate(page, '结束时间', '2024-05-31')
@@ -148,13 +152,13 @@ describe('order tab', () => {
     await screen(page).getByRole('button', { name: '确定' }).click()
 
     const wanted = { type: '11', page: '1', start_time: '2024-05-01 00:00:00', end_time: '2024-05-31 23:59:59' }
-    await expect.poll(async () => (await listCalls()).at(-1)).toMatchObject(wanted)
-    await expect.poll(() => list(page, 0).getByText('~ 空空如也 ~').isVisible()).toBe(true)
+    await poll(async () => (await listCalls()).at(-1)).toMatchObject(wanted)
+    await poll(() => list(page, 0).getByText('~ 空空如也 ~').isVisible()).toBe(true)
     expect(await list(page, 0).getByText('去看看').isVisible()).toBe(true)
     await still(page, 'orders-empty')
 
     await screen(page).getByRole('button', { name: '搜索', exact: true }).click()
-    await expect.poll(async () => (await listCalls()).length).toBe(3)
+    await poll(async () => (await listCalls()).length).toBe(3)
     expect((await listCalls()).at(-1)).toMatchObject(wanted)
   })
 
@@ -163,13 +167,13 @@ describe('order tab', () => {
     await screen(page).getByRole('button', { name: '筛选' }).click()
     await pickDate(page, '开始时间', '2026-12-28')
     await screen(page).getByRole('button', { name: '确定' }).click()
-    await expect.poll(async () => (await listCalls()).at(-1)).toMatchObject({ start_time: '2026-12-28 00:00:00', end_time: '' })
-    await expect.poll(() => rowsOf(page, 0).count()).toBe((await serviceOrders(11)).filter((o) => o.order_no >= 'ZK20261228').length)
+    await poll(async () => (await listCalls()).at(-1)).toMatchObject({ start_time: '2026-12-28 00:00:00', end_time: '' })
+    await poll(() => rowsOf(page, 0).count()).toBe((await serviceOrders(11)).filter((o) => o.order_no >= 'ZK20261228').length)
 
     await screen(page).getByRole('button', { name: '筛选' }).click()
     await screen(page).getByRole('button', { name: '重置' }).click()
-    await expect.poll(async () => (await listCalls()).at(-1)).toMatchObject({ start_time: '', end_time: '', name: '' })
-    await expect.poll(() => rowsOf(page, 0).count()).toBe(15)
+    await poll(async () => (await listCalls()).at(-1)).toMatchObject({ start_time: '', end_time: '', name: '' })
+    await poll(() => rowsOf(page, 0).count()).toBe(15)
     await screen(page).getByRole('button', { name: '筛选' }).click()
     expect(await screen(page).locator('[data-test="start-date"]').textContent()).toContain('开始时间')
     expect(await screen(page).locator('[data-test="end-date"]').textContent()).toContain('结束时间')
@@ -181,9 +185,9 @@ describe('order tab', () => {
     expect(await listCalls()).toHaveLength(1)
     for (const expected of [30, 44]) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect.poll(() => rowsOf(page, 0).count()).toBe(expected)
+      await poll(() => rowsOf(page, 0).count()).toBe(expected)
     }
-    await expect.poll(() => scroller.getByText('没有更多了').isVisible()).toBe(true)
+    await poll(() => scroller.getByText('没有更多了').isVisible()).toBe(true)
     await scroller.evaluate((el) => el.scrollTo(0, 0))
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForTimeout(600)
@@ -191,12 +195,24 @@ describe('order tab', () => {
     await still(page, 'orders-end')
   })
 
+  it.each(['500', 'nonjson'] as const)('a next page failing with %s keeps the rows and is asked again on a tap', async (mode) => {
+    const { page } = await openOrders()
+    await dev.fail({ path: ORDER_LIST, mode, times: 1 })
+    await list(page, 0).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const retry = list(page, 0).getByText('加载失败，点击重试')
+    await poll(() => retry.isVisible()).toBe(true)
+    expect(await rowsOf(page, 0).count()).toBe(15)
+    await retry.click()
+    await poll(() => rowsOf(page, 0).count()).toBe(30)
+    expect((await listCalls()).map((c) => c.page)).toEqual(['1', '2', '2'])
+  })
+
   it('a pull-down asks for page 1 again and keeps the list', async () => {
     const { page, ctx } = await openOrders()
     await drag(ctx, page, list(page, 0), 0, 260)
-    await expect.poll(async () => (await listCalls()).length).toBe(2)
+    await poll(async () => (await listCalls()).length).toBe(2)
     expect((await listCalls())[1]).toMatchObject({ type: '11', page: '1' })
-    await expect.poll(() => rowsOf(page, 0).count()).toBe(15)
+    await poll(() => rowsOf(page, 0).count()).toBe(15)
   })
 
   it('an answer for a search the user has since replaced does not overwrite the list', async () => {
@@ -207,7 +223,7 @@ describe('order tab', () => {
     await field.press('Enter')
     await field.fill('中石化')
     await field.press('Enter')
-    await expect.poll(() => rowsOf(page, 0).first().textContent()).toContain('中石化')
+    await poll(() => rowsOf(page, 0).first().textContent()).toContain('中石化')
     await page.waitForTimeout(3000)
     const names = await rowsOf(page, 0).locator('.order-row__name').allTextContents()
     expect(names.length).toBe((await serviceOrders(11, '中石化')).length)
@@ -219,7 +235,7 @@ describe('quick settlement from a row awaiting settlement', () => {
   async function openAwaiting(storage?: Record<string, unknown>) {
     const opened = await openOrders({ storage })
     await screen(opened.page).locator('.metabs__tab', { hasText: '待结算' }).click()
-    await expect.poll(() => rowsOf(opened.page, 2).count()).toBeGreaterThan(0)
+    await poll(() => rowsOf(opened.page, 2).count()).toBeGreaterThan(0)
     return opened
   }
 
@@ -248,7 +264,7 @@ describe('quick settlement from a row awaiting settlement', () => {
     expect(url.searchParams.has('detail')).toBe(false)
     expect(page.url()).not.toContain(order.card_pass)
     expect(await page.evaluate(() => localStorage.getItem('zk:surveyStatus'))).not.toBeNull()
-    await expect.poll(() => page.locator('[data-route="pageace_ali/pages/cart/error"]').textContent()).toContain(order.order_no)
+    await poll(() => page.locator('[data-route="pageace_ali/pages/cart/error"]').textContent()).toContain(order.order_no)
   })
 
   it('refused an hour ago: the mark is removed and the questionnaire opens', async () => {
@@ -293,27 +309,41 @@ describe('order detail', () => {
     expect(page.url()).not.toContain(order.card_pass)
 
     const detail = page.locator('[data-route="pageace_cart/pages/cart/detail"]')
-    await expect.poll(() => detail.textContent()).toContain(order.order_no)
+    await poll(() => detail.textContent()).toContain(order.order_no)
     expect(await detail.textContent()).toContain(order.card_pass)
     expect((await listCalls()).at(-1)).toMatchObject({ type: '1', page: '1', name: order.order_no })
     await still(page, 'order-detail')
 
     await detail.getByRole('button', { name: '复制卡号' }).click()
-    await expect.poll(() => page.locator('.zk-toast').textContent()).toContain('复制成功')
+    await poll(() => page.locator('.zk-toast').textContent()).toContain('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.card)
     await detail.getByRole('button', { name: '复制卡密' }).click()
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(order.card_pass)
+    await poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(order.card_pass)
+  })
+
+  it('"再来一单" opens the search with the card type, "联系客服" the customer service', async () => {
+    const [order] = await serviceOrders(11)
+    const { page } = await openApp(`/pageace_cart/pages/cart/detail?orderId=${order.order_no}`, { login: 'main' })
+    const detail = page.locator('[data-route="pageace_cart/pages/cart/detail"]')
+    await poll(() => detail.textContent()).toContain(order.order_no)
+    await detail.getByRole('button', { name: '再来一单' }).click()
+    await page.waitForURL('**/pageace_cart/pages/search/search?*')
+    expect(new URL(page.url()).searchParams.get('search')).toBe(order.goods_name)
+    await page.goBack()
+    await page.waitForURL('**/pageace_cart/pages/cart/detail?*')
+    await detail.getByRole('button', { name: '联系客服' }).click()
+    await page.waitForURL('**/pages/user/server?*')
   })
 
   it('coming back from the detail reloads the current list from page 1', async () => {
     const { page } = await openOrders()
     await screen(page).locator('.metabs__tab', { hasText: '成功' }).click()
-    await expect.poll(() => rowsOf(page, 3).count()).toBeGreaterThan(0)
+    await poll(() => rowsOf(page, 3).count()).toBeGreaterThan(0)
     await rowsOf(page, 3).first().locator('.order-row__main').click()
     await page.waitForURL('**/pageace_cart/pages/cart/detail?*')
     await page.goBack()
     await page.waitForURL('**/pages/cart/order')
-    await expect.poll(async () => (await listCalls()).filter((c) => c.type === '14').length).toBe(2)
+    await poll(async () => (await listCalls()).filter((c) => c.type === '14').length).toBe(2)
     expect((await listCalls()).filter((c) => c.type === '14').map((c) => c.page)).toEqual(['1', '1'])
   })
 
@@ -322,7 +352,7 @@ describe('order detail', () => {
     const broken = `{"order_no":"${order.order_no}","goods_name":"${order.goods_name}","card_pa`
     const { page } = await openApp(`/pageace_cart/pages/cart/detail?detail=${encodeURIComponent(broken)}`, { login: 'main' })
     const detail = page.locator('[data-route="pageace_cart/pages/cart/detail"]')
-    await expect.poll(() => detail.textContent()).toContain(order.order_no)
+    await poll(() => detail.textContent()).toContain(order.order_no)
     expect((await listCalls()).at(-1)).toMatchObject({ type: '1', name: order.order_no })
   })
 
@@ -342,10 +372,31 @@ describe('order detail', () => {
       login: 'main',
     })
     const detail = page.locator('[data-route="pageace_cart/pages/cart/detail"]')
-    await expect.poll(() => detail.textContent()).toContain('卡密错误，请核对后重新提交')
+    await poll(() => detail.textContent()).toContain('卡密错误，请核对后重新提交')
     expect(await detail.locator('[data-test="state"]').textContent()).toBe('失败')
     expect(await listCalls()).toHaveLength(0)
+    await still(page, 'order-detail-failed')
     // the platform moves a record out of the address as the screen opens
     expect(page.url()).not.toContain('card_pass')
+  })
+
+  it.each([
+    [5, 'text', '文\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0本：'],
+    [6, 'picture', '图片或二维码：'],
+  ])('form %i shows its %s row and neither card nor password', async (form, kind, label) => {
+    const [order] = await serviceOrders(11)
+    const picture = order.img!.file_path
+    const record = { ...order, form_num: form, content: '京东兑换码 ABCD-1234', order_image: { file_path: picture }, delivery_status: 20 }
+    const { page } = await openApp(`/pageace_cart/pages/cart/detail?detail=${encodeURIComponent(JSON.stringify(record))}`, {
+      login: 'main',
+    })
+    const detail = page.locator('[data-route="pageace_cart/pages/cart/detail"]')
+    await poll(() => detail.locator('.detail__label').allTextContents()).toContain(JSON.parse(`"${label}"`))
+    const labels = (await detail.locator('.detail__label').allTextContents()).map((l) => l.replace(/\u00a0/g, ''))
+    expect(labels).not.toContain('卡号：')
+    expect(labels).not.toContain('卡密：')
+    expect(labels).toContain('结算时间：')
+    if (kind === 'picture') expect(await detail.locator('img.detail__picture').getAttribute('src')).toBe(picture)
+    await still(page, `order-detail-form${form}`)
   })
 })
