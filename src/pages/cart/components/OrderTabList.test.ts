@@ -46,7 +46,6 @@ const names = (w: ReturnType<typeof mountList>) => w.findAll('[data-test="order-
 
 beforeEach(() => {
   orderList.mockReset()
-  localStorage.clear()
 })
 
 describe('OrderTabList', () => {
