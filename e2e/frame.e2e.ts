@@ -31,8 +31,9 @@ describe('app frame', () => {
 
   it('a pushed screen has a back arrow and the browser back button returns', async () => {
     const { page } = await openApp('/')
-    await page.locator('[data-route="pages/index/index"]').getByText('搜索', { exact: false }).first().click()
-    await page.waitForURL('**/pageace_cart/pages/search/search')
+    await page.locator('[data-route="pages/index/index"]').getByPlaceholder('请输入您想要的内容').fill('京东')
+    await page.locator('[data-route="pages/index/index"]').getByRole('button', { name: '搜索' }).click()
+    await page.waitForURL('**/pageace_cart/pages/search/search**')
     const back = page.locator('[data-route="pageace_cart/pages/search/search"] .zk-back')
     await expect.poll(() => back.isVisible()).toBe(true)
     await page.goBack()
@@ -66,21 +67,47 @@ describe('answers every screen meets', () => {
     await page.waitForURL('**/pages/cart/order')
   })
 
-  it('shows "加载中..." while a slow request is in flight, and none for the order list', async () => {
-    await dev.fail({ path: CATEGORY_LIST, mode: 'slow', delayMs: 1500 })
-    const { page } = await openApp('/')
-    await expect.poll(() => page.locator('.zk-toast').textContent(), { timeout: 3000 }).toBe('加载中...')
-    await expect.poll(() => page.locator('.zk-toast').count(), { timeout: 4000 }).toBe(0)
+  // Counts how often the indicator appears with a text, from the first paint on.
+  const COUNT_INDICATOR = `
+    window.__shown = [];
+    new MutationObserver(() => {
+      const t = document.querySelector('.zk-toast');
+      const text = t ? t.textContent.trim() : '';
+      if (text && window.__last !== text) window.__shown.push(text);
+      window.__last = text;
+    }).observe(document, { childList: true, subtree: true, characterData: true });`
 
-    await dev.fail({ path: '/api/order/getOrderList', mode: 'slow', delayMs: 1500, times: 5 })
-    const { page: p2 } = await openApp('/pages/cart/order', { login: 'main' })
-    await p2.waitForTimeout(800)
-    expect(await p2.locator('.zk-toast').count()).toBe(0)
+  it('requests in flight show "加载中..." and it goes when they have answered', async () => {
+    await dev.fail({ path: CATEGORY_LIST, mode: 'slow', delayMs: 800 })
+    const { page, ctx } = await openApp('/')
+    await ctx.addInitScript(COUNT_INDICATOR)
+    await page.reload()
+    await page.waitForTimeout(1500)
+    const shown: string[] = await page.evaluate(() => (window as any).__shown)
+    expect(shown.length).toBeGreaterThan(0)
+    expect(new Set(shown)).toEqual(new Set(['加载中...']))
+    expect(await page.locator('.zk-toast').count()).toBe(0)
+  })
+
+  it('the order list, an exempt path, shows no indicator', async () => {
+    const { page, ctx } = await openApp('/', { login: 'main' })
+    await ctx.addInitScript(COUNT_INDICATOR)
+    await page.goto(dev.url() + '/pages/cart/order')
+    await page.waitForTimeout(1500)
+    // the other requests of the tab have answered; a list page on its own shows nothing
+    await page.evaluate(() => ((window as any).__shown = []))
+    await dev.fail({ path: '/api/order/getOrderList', mode: 'slow', delayMs: 800, times: 3 })
+    const before = (await dev.calls('/api/order/getOrderList')).length
+    await page.getByText('待结算', { exact: true }).first().click()
+    await page.waitForTimeout(1500)
+    expect((await dev.calls('/api/order/getOrderList')).length).toBeGreaterThan(before)
+    expect(await page.evaluate(() => (window as any).__shown)).toEqual([])
   })
 
   it('coming back to the front without a network shows "网络链接失败" after about a second', async () => {
     const { page, ctx } = await openApp('/')
     await page.waitForSelector('.zk-tabbar')
+    await page.waitForTimeout(1200) // past the check of the launch itself
     await ctx.setOffline(true)
     const t0 = Date.now()
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
