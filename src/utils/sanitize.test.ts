@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// happy-dom parses script tags in a way the sanitiser cannot see; a browser-grade DOM is needed here.
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
 
