@@ -240,6 +240,24 @@ export const goods: GoodsRecord[] = CATALOGUE.flatMap((c) => c.goods.map((g): Go
 /** Hot products of the home tab, in this order. 602 has no picture, 701 no recycling time. */
 export const hotProductIds = [402, 101, 201, 401, 302, 501, 701, 602]
 
+/**
+ * Points-exchange schemes (schemedetails by cash_id): scheme 1 trades points for 话费卡 face values;
+ * each scheme face value carries the face value actually recycled as its store_goods.
+ */
+export const schemes: Record<string, { categoryId: number; goodsId: number }> = { '1': { categoryId: 1, goodsId: 101 } }
+
+export function schemeDetail(cashId: string) {
+  const spec = schemes[cashId]
+  if (!spec) return null
+  const card = goods.find((g) => g.id === spec.goodsId)!
+  const { products, productsAsList: _list, ...record } = card
+  return {
+    category: categories.find((c) => c.cate_id === spec.categoryId)!,
+    card: record,
+    product: products.map((sku, i) => ({ id: 9000 + i + 1, face_value: sku.face_value, form_num: sku.form_num, show: sku.show, store_goods: sku })),
+  }
+}
+
 /** Card types offered with reading codes from a picture. */
 export const scanCardIds = [101, 201, 401, 402]
 
@@ -447,7 +465,6 @@ export const genericAnswers: Record<string, GenericAnswer> = {
   '/api/Survey/approval_status': {},
   '/api/Survey/orderDetail': {},
   '/api/goods.goods/getGoodsListForOpen': { data: [] },
-  '/api/Integral/schemedetails': { code: 0, msg: '兑换方案不存在' },
   '/api/order/floating_update': {},
   '/api/index/getBannerList': { data: [] },
   '/api/Index/getNoticeList': { data: [] },

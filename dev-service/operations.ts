@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import {
-  CHANNEL_PREFIX, SMS_CODE, appId, banners, categories, contact, genericAnswers, goods, homeNotice,
+  CHANNEL_PREFIX, SMS_CODE, appId, schemeDetail, banners, categories, contact, genericAnswers, goods, homeNotice,
   hotProductIds, notices, refusedSurveyAnswers, scanCardIds, survey, systemSettings,
 } from './fixtures'
 import { buildOrder, chinaNow, listOrders, moneyText, type OrderCodes } from './orders'
@@ -265,6 +265,10 @@ const handlers: Record<string, Handler> = {
   '/api/category.card_category/getCardList': () => ok(categories.map((c) => ({
     name: c.name, card: goods.filter((g) => g.cate_id === c.cate_id).map(goodsCard),
   }))),
+  '/api/Integral/schemedetails': (ctx) => {
+    const detail = schemeDetail(text(ctx.params, 'cash_id'))
+    return detail ? ok(detail) : refuse('兑换方案不存在')
+  },
   '/api/system/config': () => ok({ scan: { qr_code: { card_id: scanCardIds } } }),
   '/api/Content/getNotice': (ctx) => {
     const type = text(ctx.params, 'type') as keyof typeof notices
