@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { readFile, stat } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
 import { extname, join, resolve, sep } from 'node:path'
 import { setTimeout, clearTimeout } from 'node:timers'
 import { URL } from 'node:url'
@@ -51,6 +52,24 @@ function origin(req: IncomingMessage): string {
 function absolutize(value: unknown, base: string): string {
   return JSON.stringify(value, (_k, v: unknown) =>
     typeof v === 'string' && (v.startsWith(PICTURE_PREFIX) || v.startsWith('/__dev/uploads/')) ? base + v : v)
+}
+
+// The built app is sent compressed, and its hashed assets cached for good, as a web host would.
+const gzipped = new Map<string, Buffer>()
+async function sendAsset(req: IncomingMessage, res: ServerResponse, file: string, type: string): Promise<void> {
+  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  const raw = req.method === 'HEAD' ? Buffer.alloc(0) : await readFile(file)
+  if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) || !/text|javascript|json|svg/.test(type)) {
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
+    return void res.end(raw)
+  }
+  let body = gzipped.get(file)
+  if (!body) {
+    body = gzipSync(raw)
+    if (cache !== 'no-cache') gzipped.set(file, body)
+  }
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+  res.end(req.method === 'HEAD' ? '' : body)
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}): void {
@@ -263,7 +282,7 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
   async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method Not Allowed', 'text/plain')
     const file = root ? await fileIn(root, url.pathname) : null
-    if (file) return send(res, 200, req.method === 'HEAD' ? '' : await readFile(file), MIME[extname(file)] ?? 'application/octet-stream')
+    if (file) return sendAsset(req, res, file, MIME[extname(file)] ?? 'application/octet-stream')
     const site = sitePages[url.pathname]
     if (site) {
       return send(res, 200, `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
@@ -271,7 +290,7 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
     }
     const index = root ? await fileIn(root, '/index.html') : null
     if (!index) return send(res, 404, 'The app is not built: run npx vite build', 'text/plain; charset=utf-8')
-    send(res, 200, req.method === 'HEAD' ? '' : await readFile(index), MIME['.html'])
+    await sendAsset(req, res, index, MIME['.html'])
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -2,7 +2,10 @@ import type { Component } from 'vue'
 import { pageOf } from './pages.config'
 
 // Each screen file sits at the path of its route; a route without a file shows the interim screen.
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pageace_*/**/*.vue', '!**/components/**'])
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pageace_*/**/*.vue', '!**/components/**', '!./pages/index/index.vue'])
+// The entry screen ships with the first load instead of waiting for a second request.
+const entry = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
+for (const [file, mod] of Object.entries(entry)) files[file] = () => Promise.resolve(mod)
 
 const loaders = new Map<string, () => Promise<Component>>()
 for (const [file, load] of Object.entries(files)) {

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { inject } from 'vitest'
+import { openApp } from './harness'
+
+// What the home tab pulls in on its first load, gzipped: the budgets the app is held to.
+const JS_BUDGET = 90 * 1024
+const CSS_BUDGET = 40 * 1024
+
+describe('first-load budget', () => {
+  it('the home tab loads at most 90 KB of JS and 40 KB of CSS (gzip)', async () => {
+    const { page } = await openApp('/')
+    const assets = new Set<string>()
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname
+      if (p.startsWith('/assets/')) assets.add(p)
+    })
+    await page.reload()
+    await page.locator('[data-route="pages/index/index"] .home').waitFor()
+    await page.waitForTimeout(800) // before the sub-package preload starts
+    const dist = inject('distDir')
+    let js = 0
+    let css = 0
+    for (const a of assets) {
+      const size = gzipSync(readFileSync(dist + a)).length
+      if (a.endsWith('.js')) js += size
+      if (a.endsWith('.css')) css += size
+    }
+    expect(js).toBeGreaterThan(0)
+    expect(js).toBeLessThanOrEqual(JS_BUDGET)
+    expect(css).toBeLessThanOrEqual(CSS_BUDGET)
+  })
+})
