@@ -85,7 +85,7 @@ describe('home tab', () => {
 
   it('the search field opens the search screen with the typed text, empty included', async () => {
     const { page, home } = await openHome()
-    await home.locator('.search-btn').click()
+    await home.locator('.search-field__btn').click()
     await page.waitForURL(/\/pageace_cart\/pages\/search\/search/)
     expect(address(page).query).toEqual({ search: '' })
     await page.locator('.search-page:visible .bar').waitFor()
@@ -185,7 +185,7 @@ describe('goods search', () => {
   it('an empty field toasts "请输入搜索内容" and sends nothing', async () => {
     const { page } = await openApp('/pageace_cart/pages/search/search?search=')
     const screen = page.locator('.search-page:visible')
-    await screen.locator('.field-btn').click()
+    await screen.locator('.search-field__btn').click()
     await expect.poll(() => page.locator('.zk-toast').textContent().catch(() => '')).toContain('请输入搜索内容')
     expect(await searchesSent()).toEqual([])
   })
