@@ -13,7 +13,6 @@ import {
   faceRowText,
   judgeTypedFace,
   matchCategory,
-  modeForFace,
   needsAdvancedRealName,
   priceText,
   readEntry,
@@ -221,17 +220,12 @@ describe('entry modes', () => {
     [2, sku({ batch_submit: 0 }), '', true, null],
     [2, sku({ batch_submit: 1 }), '', false, null],
     [1, sku({ face_value: '0.00' }), '50', false, null],
+    // forms without a batch line format
+    [2, sku({ batch_submit: 1, form_num: 7 }), '', false, '此卡暂不支持批量提交'],
+    [2, sku({ form_num: 9 }), '', true, '此卡暂不支持批量提交'],
+    [1, sku({ form_num: 9 }), '', false, null],
   ])('tab %s for %j typed %j (points %s) gives %j', (target, s, typed, points, expected) => {
     expect(refuseMode(target as 1 | 2, s, typed, points)).toBe(expected)
-  })
-
-  it.each([
-    [2, sku({ batch_submit: 0 }), false, 1],
-    [2, sku({ batch_submit: 1 }), false, 2],
-    [2, sku({ batch_submit: 0 }), true, 2],
-    [1, sku({ batch_submit: 1 }), false, 1],
-  ])('mode %s after choosing %j (points %s) is %s', (show, s, points, expected) => {
-    expect(modeForFace(show as 1 | 2, s, points)).toBe(expected)
   })
 })
 

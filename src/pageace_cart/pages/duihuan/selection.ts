@@ -3,6 +3,7 @@
 import type { CategoryRecord, GoodsRecord, GoodsSku, SchemeProduct } from '@/utils/catalogue'
 import { needsAdvancedRealName as flaggedForAdvanced, productList } from '@/utils/catalogue'
 import { compareMoney, priceOf } from '@/utils/money'
+import { batchOffered } from './rules/checks'
 
 /** The screen's chosen category: a service record, the blank one, or the one made from the route. */
 export type Kind = Partial<CategoryRecord> & { category_id?: number | string; name?: string; id?: string; card_id?: string }
@@ -95,6 +96,15 @@ export function schemeSku(p: SchemeProduct): Sku {
   return { ...s, face_value: p.face_value, form_num: p.form_num, product_id: p.id, term }
 }
 
+/**
+ * A face value of a card type shown in points mode, as the scheme entry that recycles it: a
+ * channel switch brings the proposed card type's own face values, which the points tiles and
+ * the points choice read through `store_goods`.
+ */
+export function asSchemeEntry(sku: GoodsSku): SchemeProduct {
+  return { id: 0, face_value: sku.face_value, form_num: sku.form_num, show: '', store_goods: sku }
+}
+
 /** The face value in force: the record's own, or the typed one for a typed or missing face value. */
 export function faceInForce(sku: Sku, custom_yes: string): string {
   const f = text(sku.face_value)
@@ -143,13 +153,9 @@ export function judgeTypedFace(input: string): { ok: true; face: string } | { ok
 export function refuseMode(target: 1 | 2, sku: Sku, custom_yes: string, points: boolean): string | null {
   const face = faceInForce(sku, custom_yes)
   if (!face || face === NO_FACE || face === TYPED_FACE) return NO_FACE
-  if (target === 2 && !isOne(sku.batch_submit) && !points) return '此卡暂不支持批量提交'
+  // a form whose batch can never pass its own checks is not offered batch entry either
+  if (target === 2 && !batchOffered(sku, points)) return '此卡暂不支持批量提交'
   return null
-}
-
-/** Batch entry stays only for a face value that offers it (always in points mode). */
-export function modeForFace(show: 1 | 2, sku: Sku, points: boolean): 1 | 2 {
-  return show === 2 && !isOne(sku.batch_submit) && !points ? 1 : show
 }
 
 /** The expiry row asks for a date unless the face value needs none or its form asks for a month. */

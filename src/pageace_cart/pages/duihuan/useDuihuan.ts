@@ -1,11 +1,17 @@
 // State and handlers of the card-submission screen's catalogue half: entry by route, the three
-// picker sheets, the face value and its price, the entry-mode tabs and the expiry date.
-// Everything it reaches outside itself comes in through `deps`, so tests drive it with fakes.
+// picker sheets, the face value and its price, the entry-mode tabs, the expiry date and the
+// channel switch. The entry fields live in the same state; `useEntry`, `usePictures` and
+// `useSubmit` work on them. Everything it reaches outside itself comes in through `deps`, so
+// tests drive it with fakes.
 import { computed, reactive } from 'vue'
-import type { ApiResponse, UserInfoRecord } from '@/api/types'
-import type { CategoryRecord, GoodsRecord, SchemeProduct } from '@/utils/catalogue'
+import type { ApiResponse, ChannelProposal, UserInfoRecord } from '@/api/types'
+import type { CategoryRecord, GoodsRecord, GoodsSku, SchemeProduct } from '@/utils/catalogue'
 import { productList } from '@/utils/catalogue'
+import { batchOffered } from './rules/checks'
+import { switchCategory } from './rules/order'
+import type { EntryContext } from './rules/sku'
 import {
+  asSchemeEntry,
   asksExpiry,
   automaticFace,
   blankKind,
@@ -16,7 +22,6 @@ import {
   faceRowText,
   judgeTypedFace,
   matchCategory,
-  modeForFace,
   needsAdvancedRealName,
   NO_DATE,
   priceText,
@@ -108,11 +113,26 @@ export function useDuihuan(deps: DuihuanDeps) {
     userContent: '',
     order_msg: '',
     ios_bottom: '3rem',
-    // Entry fields and pictures: the code-entry step owns them; the catalogue only empties them.
+    // Entry fields: single entry
     card: '',
     card_pass: '',
+    cvv_code: '',
+    /** form 7: the expiry month, "YYYY-MM" */
+    Aspro_datem: '',
+    /** form 5: the free text */
+    text_tar: '',
+    // batch entry
     txt: '',
+    /** form 5: the free text, one entry a line */
+    text_tar_batch: '',
+    /** the counter of batch lines; after the checks, the distinct lines */
     line: 0,
+    // what the checks leave for the confirmation sheet and the order
+    arr_submit: [] as string[],
+    new_batchBuy: [] as string[],
+    old_line: 0,
+    repetiton: 0,
+    // pictures of forms 4 and 6
     imgList: [] as { file_id: number | string; file_path: string }[],
     file_id: [] as (number | string)[],
   })
@@ -127,8 +147,10 @@ export function useDuihuan(deps: DuihuanDeps) {
   const faceRow = computed(() => faceRowText(state.goods_sku, state.custom_yes))
   const showExpiry = computed(() => asksExpiry(state.goods_sku, state.obj))
   const note = computed(() => (state.refer ? timingNote(state.race, state.goods_sku, state.custom_yes) : ''))
-  const batchTabs = computed(() => Number(state.goods_sku.batch_submit) === 1)
+  const batchTabs = computed(() => batchOffered(state.goods_sku, points.value))
   const productDesc = computed(() => (state.obj ? String(state.goods_sku.product_desc ?? '') : ''))
+  /** what the entry rules read: the face value in force and the name of its card type */
+  const ctx = computed<EntryContext>(() => ({ sku: state.goods_sku, goodsName: String(state.race.goods_name ?? '') }))
 
   const token = (): string => String(deps.getStorage('AccessToken') || '')
   const storedUserId = (): unknown => {
@@ -180,25 +202,29 @@ export function useDuihuan(deps: DuihuanDeps) {
     if (hit) state.kind = hit
   }
 
-  /** Loads the chosen category's card types; only the latest request's answer is taken. */
-  async function loadGoods(): Promise<void> {
+  /**
+   * Loads a category's card types (the chosen one's unless told); only the latest request's
+   * answer is taken. True when this answer was taken.
+   */
+  async function loadGoods(cate_id: unknown = state.kind.cate_id): Promise<boolean> {
     const seq = ++goodsRequest
     let res: ApiResponse<GoodsRecord[]>
     try {
       res = await deps.api.goodsList({
-        cate_id: state.kind.cate_id,
+        cate_id,
         wxapp_id: deps.wxapp_id,
         token: token(),
         account: storedUserId(),
         port: deps.port(),
       })
     } catch {
-      return
+      return false
     }
-    if (seq !== goodsRequest) return
+    if (seq !== goodsRequest) return false
     const taken = takeGoods(Array.isArray(res?.data) ? res.data : [], state.race_id, state.race)
     if (taken) Object.assign(state, taken)
     void loadScanList()
+    return true
   }
 
   async function loadScanList(): Promise<void> {
@@ -257,7 +283,7 @@ export function useDuihuan(deps: DuihuanDeps) {
    * (not for a name a search once left in storage), else the face-value sheet; the sheet opens on
    * time and fills as the list arrives.
    */
-  function openEntrySheet(goods: Promise<void>): void {
+  function openEntrySheet(goods: Promise<unknown>): void {
     let settled = false
     let halfway = false
     let opened: 'none' | 'face' | 'notice' = 'none'
@@ -365,8 +391,7 @@ export function useDuihuan(deps: DuihuanDeps) {
   function chooseFace(sku: Sku): void {
     choice++
     state.goods_sku = sku
-    const mode = modeForFace(state.show, sku, points.value)
-    if (mode !== state.show) setMode(mode)
+    if (state.show === 2 && !batchOffered(sku, points.value)) setMode(1)
   }
 
   function price(): void {
@@ -413,6 +438,28 @@ export function useDuihuan(deps: DuihuanDeps) {
     deps.view.faceOpen()
   }
 
+  /**
+   * "确认切换" of the channel dialog: the proposed category, card type and face value. The face
+   * value is chosen as a tap on its tile would choose it, so its price and rules follow; when
+   * the new card type has no such face value, the user picks one rather than keeping the old
+   * product that the service has just turned down.
+   */
+  async function handleCut(proposal: ChannelProposal): Promise<void> {
+    const kind = switchCategory(proposal, state.categoryList)
+    if (kind) state.kind = kind
+    state.race_id = Number(proposal.card?.id) || 0
+    const taken = await loadGoods(proposal.cate_id)
+    if (!taken) return
+    const skus = state.goodsSkuList as GoodsSku[]
+    // points tiles read scheme entries; the proposed card type brings plain face values
+    if (points.value) state.goodsSkuList = skus.map(asSchemeEntry)
+    const at = Number(state.race.id) === state.race_id ? skus.findIndex((s) => s.product_no === proposal.product_no) : -1
+    // the former face value goes in any case: a refused tap must not leave it chosen
+    clearFace()
+    if (at >= 0) goGoodsSku(state.goodsSkuList[at])
+    else deps.view.faceOpen()
+  }
+
   // ---- entry modes ----
   function setMode(mode: 1 | 2): void {
     state.show = mode
@@ -444,6 +491,7 @@ export function useDuihuan(deps: DuihuanDeps) {
     note,
     batchTabs,
     productDesc,
+    ctx,
     onLoad,
     onShow: fetchUser,
     userInfo_obj: fetchUser,
@@ -455,6 +503,7 @@ export function useDuihuan(deps: DuihuanDeps) {
     goGoodsSku,
     definedClose,
     wemClose,
+    handleCut,
     tapTab,
     setMode,
     pickDate,
