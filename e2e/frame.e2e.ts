@@ -120,3 +120,17 @@ describe('answers every screen meets', () => {
     await page.waitForURL('**/pages/index/index')
   })
 })
+
+describe('screen code that fails to arrive', () => {
+  it('offers a retry that opens the screen once the network is back', async () => {
+    const { page, ctx } = await openApp('/')
+    await page.waitForSelector('.zk-tabbar')
+    await ctx.route('**/assets/pageace_cart-*.js', (r) => r.abort())
+    await page.locator('[data-route="pages/index/index"]').getByPlaceholder('请输入您想要的内容').fill('京东')
+    await page.locator('[data-route="pages/index/index"]').getByRole('button', { name: '搜索' }).click()
+    await page.getByText('页面加载失败，请检查网络').waitFor()
+    await ctx.unroute('**/assets/pageace_cart-*.js')
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await page.locator('.search-page:visible').waitFor()
+  })
+})

@@ -27,6 +27,8 @@ export interface PageEntry {
   scrollTop: number
   /** no screen is built for this route yet: the interim screen stands in */
   interim: boolean
+  /** its code could not be fetched (offline, a new deployment): the host offers a retry */
+  failed: boolean
 }
 
 interface HistoryState {
@@ -108,19 +110,36 @@ function makeEntry(route: string, open: Record<string, string>, hidden: Record<s
     entering: false,
     scrollTop: 0,
     interim: false,
+    failed: false,
   }
-  const loader = config.load(route)
-  entry.interim = !loader
-  if (loader) {
-    loader().then(
-      (c) => {
-        const live = findEntry(entry.id)
-        if (live) live.component = markRaw(c)
-      },
-      (e) => console.error('screen failed to load', route, e),
-    )
-  }
+  entry.interim = !config.load(route)
+  fetchScreen(entry)
   return entry
+}
+
+function fetchScreen(entry: PageEntry): void {
+  const loader = config.load(entry.route)
+  if (!loader) return
+  loader().then(
+    (c) => {
+      const live = findEntry(entry.id)
+      if (live) {
+        live.failed = false
+        live.component = markRaw(c)
+      }
+    },
+    (e) => {
+      console.error('screen failed to load', entry.route, e)
+      const live = findEntry(entry.id)
+      if (live) live.failed = true
+    },
+  )
+}
+
+/** Tries again to fetch the code of a screen that failed to load. */
+export function retryScreen(entry: PageEntry): void {
+  entry.failed = false
+  fetchScreen(findEntry(entry.id) ?? entry)
 }
 
 function findEntry(id: number): PageEntry | undefined {
