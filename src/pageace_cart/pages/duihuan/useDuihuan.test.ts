@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { tileView } from './selection'
 import { useDuihuan, type DuihuanApi, type DuihuanDeps, type DuihuanView } from './useDuihuan'
 
 type Sku = Record<string, unknown>
@@ -9,7 +10,7 @@ const CATEGORIES = [
   { cate_id: 2, category_id: 2, name: '电商卡' },
 ]
 const GOODS: Record<number, unknown[]> = {
-  1: [{ id: 10, goods_id: 10, goods_name: '移动话费', products: [sku({ face_value: '50.00', api_discount: '87.25' })] }],
+  1: [{ id: 10, goods_id: 10, goods_name: '移动话费', products: [sku({ face_value: '50.00', api_discount: '87.25', product_no: 'P10-50' })] }],
   2: [
     { id: 20, goods_id: 20, goods_name: '京东E卡', products: { 0: sku({ face_value: '0.00' }), 1: sku({ batch_submit: 1 }), 2: sku({ face_value: '200.00', is_real: 1 }) } },
     { id: 21, goods_id: 21, goods_name: '沃尔玛(已绑到微信的)', products: [sku()] },
@@ -347,5 +348,59 @@ describe('entry modes', () => {
     screen.tapTab(2)
     expect(deps.fault).toHaveBeenLastCalledWith('此卡暂不支持批量提交')
     expect(screen.state.show).toBe(1)
+  })
+})
+
+describe('channel switch', () => {
+  const proposal = (product_no: string) => ({ cate_id: 1, card: { id: 10, goods_name: '移动话费' }, product_no })
+
+  async function atFace() {
+    const s = setup()
+    await s.screen.onLoad({ type: '2', cate_id: '2', id: '20' })
+    await flush()
+    s.screen.goGoodsSku((GOODS[2][0] as { products: Record<number, Sku> }).products[1] as never)
+    return s
+  }
+
+  it('selects the proposed category, card type and face value, priced as a tap would price it', async () => {
+    const { screen, api, calls } = await atFace()
+    expect(screen.money_ever.value).toBe('90.00')
+    await screen.handleCut(proposal('P10-50'))
+    expect(api.goodsList).toHaveBeenLastCalledWith(expect.objectContaining({ cate_id: 1 }))
+    expect(screen.state.kind.name).toBe('话费卡')
+    expect(screen.state.race.goods_name).toBe('移动话费')
+    expect(screen.state.goods_sku.product_no).toBe('P10-50')
+    expect(screen.money_ever.value).toBe('43.63')
+    expect(screen.discount.value).toBe('87.25折')
+    expect(calls.at(-1)).toBe('faceClose')
+  })
+
+  it('asks for a face value rather than keep the old product when the proposed one is missing', async () => {
+    const { screen, calls } = await atFace()
+    await screen.handleCut(proposal('P10-999'))
+    expect(screen.state.race.goods_name).toBe('移动话费')
+    expect(screen.state.goods_sku.face_value).toBe('请选择面值')
+    expect(screen.state.obj).toBe(false)
+    expect(screen.money_ever.value).toBe('')
+    expect(calls.at(-1)).toBe('faceOpen')
+  })
+
+  it('keeps the old choice untouched when the goods list cannot be had', async () => {
+    const { screen, api } = await atFace()
+    ;(api.goodsList as ReturnType<typeof vi.fn>).mockImplementation(() => Promise.reject({ errMsg: 'x' }))
+    await screen.handleCut(proposal('P10-50'))
+    expect(screen.money_ever.value).toBe('90.00')
+  })
+
+  it('shows the proposed face values as points tiles in points mode and prices the switched one', async () => {
+    const product = [{ id: 3, face_value: '100.00', form_num: 1, store_goods: sku({ status: 1, api_discount: '80', product_no: 'S-100' }) }]
+    const { screen, advance } = setup({ api: { schemeDetails: vi.fn(() => ok({ category: CATEGORIES[0], card: GOODS[1][0], product })) as never } })
+    await screen.onLoad({ type: '3', cash_id: '77' })
+    await advance(600)
+    await screen.handleCut(proposal('P10-50'))
+    expect(screen.state.goods_sku).toMatchObject({ product_no: 'P10-50', face_value: '50.00' })
+    expect(screen.money_ever.value).toBe('43.63')
+    const tiles = screen.state.goodsSkuList.map((e) => tileView(e, { type: 3, kind: screen.state.kind, race: screen.state.race, goods_sku: screen.state.goods_sku }))
+    expect(tiles.map((t) => [t.labels, t.price, t.maintenance])).toEqual([[['50.00'], '43.63', false]])
   })
 })
