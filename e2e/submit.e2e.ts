@@ -331,7 +331,11 @@ describe('pictures', () => {
 
   it('previews a picture, deletes it after asking, and sends the picture with the order', async () => {
     const page = await pictureScreen()
+    await shot(page, 'submit-pictures-empty')
+    await dev.fail({ path: UPLOAD, mode: 'slow', delayMs: 1500 })
     await pickFiles(page, ['a.png'], () => addTile(page).click())
+    await poll(() => page.locator('.zk-toast-text').textContent()).toBe('上传中')
+    await shot(page, 'submit-pictures-uploading')
     await poll(() => pictures(page).count()).toBe(1)
     await pictures(page).first().click()
     await poll(() => page.locator('.zk-preview').isVisible()).toBe(true)

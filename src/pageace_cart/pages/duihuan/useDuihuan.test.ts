@@ -173,11 +173,13 @@ describe('choosing', () => {
     const { screen, calls } = await atCategory(2)
     screen.state.card = '123'
     screen.state.txt = 'a b'
+    screen.state.line = 1
     screen.goGoods(GOODS[2][0] as never)
     expect(screen.state.goods_sku.face_value).toBe('100.00')
     expect(screen.faceRow.value).toBe('100.00')
     expect(screen.state.card).toBe('')
     expect(screen.state.txt).toBe('')
+    expect(screen.state.line).toBe(0)
     expect(calls).toEqual(['klClose', 'kzOpen', 'kzClose', 'faceOpen'])
   })
 
@@ -336,6 +338,21 @@ describe('entry modes', () => {
     expect(screen.state.show).toBe(1)
     expect(screen.state.imgList).toEqual([])
     expect(screen.batchTabs.value).toBe(false)
+  })
+
+  it('offers no batch entry for a form whose batch could never pass its checks', async () => {
+    const { screen, deps } = setup()
+    await screen.onLoad({ type: '2', cate_id: '2', id: '20' })
+    await flush()
+    screen.goGoodsSku(sku({ batch_submit: 1 }) as never)
+    screen.tapTab(2)
+    expect(screen.batchTabs.value).toBe(true)
+    screen.goGoodsSku(sku({ batch_submit: 1, form_num: 9 }) as never)
+    expect(screen.batchTabs.value).toBe(false)
+    expect(screen.state.show).toBe(1)
+    screen.tapTab(2)
+    expect(deps.fault).toHaveBeenLastCalledWith('此卡暂不支持批量提交')
+    expect(screen.state.show).toBe(1)
   })
 
   it('refuses batch entry for a face value without it', async () => {

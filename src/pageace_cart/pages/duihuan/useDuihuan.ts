@@ -371,6 +371,8 @@ export function useDuihuan(deps: DuihuanDeps) {
     state.custom_yes = ''
     clearFace()
     state.txt = ''
+    // the counter follows the emptied batch text
+    state.line = 0
     state.card = ''
     state.card_pass = ''
     state.goodsSkuList = productList(r.products)
