@@ -15,6 +15,7 @@ import { BodyTooLarge, parseForm, parseMultipart, readBody, routeOf, text, type 
 //   POST /__dev/reset                      the sample state again (fixtures.ts)
 //   POST /__dev/fail  { path, mode, times?, delayMs?, code?, msg? }
 //        mode 500 | 401 | 917 | nonjson (<html>oops</html>) | null (the text "null") | slow | drop (no answer)
+//        | refuse (HTTP 200 with code 0 and msg: the service saying no)
 //   GET  /__dev/calls?path=<operation>     what the service received for it since the last reset
 //   POST /__dev/login { user?: 'main' | 'nophone' } → { token }
 //   POST /__dev/state { ocr?: [{ card, card_pass }] | null, users?: { main?: {…user record fields} } }
@@ -183,6 +184,7 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
         case 'nonjson': send(res, 200, '<html>oops</html>', 'text/html; charset=utf-8'); return true
         case 'null': send(res, 200, 'null', 'application/json; charset=utf-8'); return true
         case 'drop': req.socket.destroy(); return true
+        case 'refuse': sendJson(res, 200, { code: failure.code ?? 0, msg: failure.msg ?? '操作失败', data: null }); return true
         case 'slow': await delay(failure.delayMs ?? 3000); break
       }
     }

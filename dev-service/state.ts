@@ -15,8 +15,8 @@ export interface StoredUpload {
   path: string
 }
 
-export type FailMode = '500' | '401' | '917' | 'nonjson' | 'null' | 'slow' | 'drop'
-export const FAIL_MODES: readonly FailMode[] = ['500', '401', '917', 'nonjson', 'null', 'slow', 'drop']
+export type FailMode = '500' | '401' | '917' | 'nonjson' | 'null' | 'slow' | 'drop' | 'refuse'
+export const FAIL_MODES: readonly FailMode[] = ['500', '401', '917', 'nonjson', 'null', 'slow', 'drop', 'refuse']
 
 export interface FailRule {
   op: string

@@ -62,7 +62,7 @@ async function control(path: string, body?: unknown): Promise<any> {
 
 export const dev = {
   reset: () => control('/__dev/reset', {}),
-  fail: (spec: { path: string; mode: '500' | '401' | '917' | 'nonjson' | 'null' | 'slow'; times?: number; delayMs?: number; code?: number; msg?: string }) => control('/__dev/fail', spec),
+  fail: (spec: { path: string; mode: '500' | '401' | '917' | 'nonjson' | 'null' | 'slow' | 'drop' | 'refuse'; times?: number; delayMs?: number; code?: number; msg?: string }) => control('/__dev/fail', spec),
   calls: (path: string): Promise<Array<{ method: string; path: string; query: Record<string, any>; body: Record<string, any>; headers: Record<string, string> }>> =>
     control(`/__dev/calls?path=${encodeURIComponent(path)}`),
   login: async (user: 'main' | 'nophone' = 'main'): Promise<string> => (await control('/__dev/login', { user })).token,

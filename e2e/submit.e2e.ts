@@ -193,12 +193,18 @@ describe('a single card', () => {
     await field(page, '请输入礼品卡卡密').fill('654321')
     const confirm = sheet(page).getByRole('button', { name: '确认提交' })
 
-    for (const mode of ['500', 'nonjson'] as const) {
-      await dev.fail({ path: BUY, mode })
+    const cases = [
+      { mode: '500', reason: '您提交的订单因提交订单异常，提交失败，请重新提交或联系客服' },
+      { mode: 'nonjson', reason: '您提交的订单因提交订单异常，提交失败，请重新提交或联系客服' },
+      { mode: 'refuse', msg: '该卡已被提交过', reason: '您提交的订单因该卡已被提交过' },
+    ] as const
+    for (const c of cases) {
+      const mode = c.mode
+      await dev.fail({ path: BUY, mode, ...('msg' in c ? { msg: c.msg } : {}) })
       await submit(page)
       await giveConsents(page)
       await confirm.click()
-      await poll(() => screenOf(page).locator('.result__reason').textContent()).toBe('您提交的订单因提交订单异常，提交失败，请重新提交或联系客服')
+      await poll(() => screenOf(page).locator('.result__reason').textContent()).toContain(c.reason)
       await settle(page)
       await shot(page, `submit-failure-${mode}`)
       await button(page, '确定').click()
@@ -209,7 +215,7 @@ describe('a single card', () => {
     await giveConsents(page)
     await confirm.click()
     await poll(() => screenOf(page).getByText('提交订单成功').isVisible()).toBe(true)
-    expect(await dev.calls(BUY)).toHaveLength(3)
+    expect(await dev.calls(BUY)).toHaveLength(4)
   })
 })
 
