@@ -19,6 +19,8 @@ import type {
  *   A code starting with CHANNEL_PREFIX (the card number, or the password when there is no card number)
  *   belongs to another channel: the answer proposes the next card type of the same category that is
  *   on sale, at the same face value when it has one, else at its first face value on sale.
+ *   A code starting with CHANNEL_UNLISTED_PREFIX gets the same proposal, but with a product number
+ *   that card type does not list (the client must then ask the user to choose a face value).
  *
  * Code reading (ocrQrcode, by the uploaded picture's file name)
  *   - a name holding "multi": three cards; a name holding "empty": no card; any other picture: one card.
@@ -28,6 +30,8 @@ import type {
 
 export const SMS_CODE = '123456'
 export const CHANNEL_PREFIX = '8888'
+/** Like CHANNEL_PREFIX, but the proposed face value is one the proposed card type no longer lists. */
+export const CHANNEL_UNLISTED_PREFIX = '8889'
 export const PER_PAGE = 15
 
 // ---------------------------------------------------------------- catalogue

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import {
-  CHANNEL_PREFIX, SMS_CODE, appId, schemeDetail, banners, categories, contact, genericAnswers, goods, homeNotice,
+  CHANNEL_PREFIX, CHANNEL_UNLISTED_PREFIX, SMS_CODE, appId, schemeDetail, banners, categories, contact, genericAnswers, goods, homeNotice,
   hotProductIds, notices, refusedSurveyAnswers, scanCardIds, survey, systemSettings,
 } from './fixtures'
 import { buildOrder, chinaNow, listOrders, moneyText, type OrderCodes } from './orders'
@@ -343,8 +343,10 @@ const handlers: Record<string, Handler> = {
     const found = findProduct(text(ctx.params, 'product_no').trim())
     if (!found) return refuse('该面值不存在或已下架')
     const code = (text(ctx.params, 'card').trim() || text(ctx.params, 'card_pass').trim())
-    const proposal = code.startsWith(CHANNEL_PREFIX) ? channelProposal(found.goods, found.sku) : null
+    const unlisted = code.startsWith(CHANNEL_UNLISTED_PREFIX)
+    const proposal = code.startsWith(CHANNEL_PREFIX) || unlisted ? channelProposal(found.goods, found.sku) : null
     if (!proposal) return ok(1)
+    if (unlisted) proposal.product_no = `P${proposal.card.id}-retired`
     const name = proposal.card.goods_name
     return ok(proposal, `该卡属于${name}，请切换到“${name}”通道提交`)
   },
