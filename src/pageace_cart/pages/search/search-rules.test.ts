@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { faceValueText, pushHistory, resultLine } from './search-rules'
+import { faceParts, faceValueText, pushHistory, resultLine } from './search-rules'
 
 const faces = (...values: (string | number)[]) => values.map((face_value) => ({ face_value }))
 const tens = (n: number) => faces(...Array.from({ length: n }, (_, i) => `${(i + 1) * 10}.00`))
@@ -34,6 +34,19 @@ describe('faceValueText', () => {
 
   it.each([[null], [undefined], ['100']])('products %j give no text', (products) => {
     expect(faceValueText(products)).toBe('')
+  })
+})
+
+describe('faceParts', () => {
+  it.each([
+    ['', []],
+    ['100', ['100']],
+    ['50,100,200', ['50,', '100,', '200']],
+    ['50,100,', ['50,', '100,']],
+    ['10,20,30,40,50,60,70,80,100....', ['10,', '20,', '30,', '40,', '50,', '60,', '70,', '80,', '100....']],
+  ])('cuts %j after each comma and loses no character', (text, parts) => {
+    expect(faceParts(text)).toEqual(parts)
+    expect(faceParts(text).join('')).toBe(text)
   })
 })
 

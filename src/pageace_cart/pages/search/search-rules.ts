@@ -42,6 +42,14 @@ export function faceValueText(products: unknown): string {
   return text
 }
 
+/**
+ * The face-value text cut after each comma, so a long line wraps between numbers, never inside one.
+ * Written without a look-behind: older iOS browsers reject that syntax, and with it the whole package.
+ */
+export function faceParts(text: string): string[] {
+  return text.match(/[^,]*,|[^,]+$/g) ?? []
+}
+
 /** The searched text goes to the front, standing at most once. */
 export function pushHistory(stored: unknown, text: string): string[] {
   const history = Array.isArray(stored) ? stored.filter((t): t is string => typeof t === 'string') : []
