@@ -208,3 +208,28 @@ describe('goods search', () => {
     expect(await page.evaluate(() => localStorage.getItem('zk:historySearch'))).toBe('\u0001["京东"]')
   })
 })
+
+describe('recycling agreement and notes', () => {
+  it('the agreement names the app in its six places, under bold article headings', async () => {
+    const { page } = await openApp('/pageace_cart/pages/deal/deal')
+    const screen = page.locator('[data-route="pageace_cart/pages/deal/deal"]')
+    await expect.poll(() => screen.locator('.zk-title').textContent()).toBe('礼品卡回收协议')
+    const headings = screen.locator('.heading')
+    expect(await headings.allTextContents()).toEqual(['第一条 定义', '第二条 服务费用', '第三条 权利与义务', '第四条 其他条款'])
+    expect(await headings.evaluateAll((els) => els.map((e) => Number(getComputedStyle(e).fontWeight)))).toEqual([700, 700, 700, 700])
+    const text = (await screen.locator('.deal').textContent()) ?? ''
+    expect(text.split('Zenkaro').length - 1).toBe(6)
+    expect(await screen.locator('.measures li').count()).toBe(4)
+    await settledShot(page, 'browse-deal')
+  })
+
+  it('the notes list seven numbered paragraphs without the app name', async () => {
+    const { page } = await openApp('/pageace_cart/pages/deal/declrea')
+    const screen = page.locator('[data-route="pageace_cart/pages/deal/declrea"]')
+    await expect.poll(() => screen.locator('.zk-title').textContent()).toBe('礼品卡回收说明')
+    const notes = await screen.locator('.note').allTextContents()
+    expect(notes.map((n) => n.split('、')[0])).toEqual(['1', '2', '3', '4', '5', '6', '7'])
+    expect(notes.join('')).not.toContain('Zenkaro')
+    await settledShot(page, 'browse-declrea')
+  })
+})
