@@ -1,0 +1,103 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_KEY, PageContext } from '@/platform/page'
+import Home from './index.vue'
+import logo from './images/logo.svg'
+
+const api = vi.hoisted(() => ({ list: vi.fn(), getIndexNotice: vi.fn(), hotProduct: vi.fn(), carouselchart: vi.fn() }))
+const feedback = vi.hoisted(() => ({ toast: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/api', () => ({
+  goodsApi: { list: api.list },
+  homeApi: { getIndexNotice: api.getIndexNotice, hotProduct: api.hotProduct, carouselchart: api.carouselchart },
+}))
+vi.mock('@/utils/feedback', () => ({ toast: feedback.toast }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showToast: feedback.showToast,
+  showModal: feedback.showModal,
+}))
+// Vant's style sheets are of no interest here and node cannot load them.
+vi.mock('vant/es/swipe/style/index', () => ({}))
+vi.mock('vant/es/swipe-item/style/index', () => ({}))
+
+const EIGHT = ['话费卡', '加油卡', '游戏卡', '电商卡', '商超卡', '出行券', '美食券', '影音券']
+const ok = (data: unknown) => ({ code: 1, msg: '', data })
+const answers = {
+  list: ok(EIGHT.map((name, i) => ({ cate_id: i + 1, name }))),
+  getIndexNotice: ok({ notice: '温馨提示：仅回收合法来源的卡券' }),
+  hotProduct: ok([
+    { id: 1, cate_id: 4, goods_name: '京东E卡', image: { file_path: 'https://img.example/jd.png' }, last_time: 27 },
+    { id: 2, cate_id: 2, goods_name: '中石化加油卡', goods_alias: '中石化' },
+  ]),
+  carouselchart: ok([{ images: 'https://img.example/b1.png', type: 1, url: 'https://www.example.com/a' }]),
+}
+type Block = keyof typeof answers
+
+function open() {
+  const ctx = new PageContext()
+  const wrapper = mount(Home, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true } } })
+  ctx.call('load', {})
+  ctx.call('show')
+  return { wrapper, ctx }
+}
+
+const tileCount = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.tiles button').length
+const hotNames = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.hot-name').map((n) => n.text())
+
+beforeEach(() => {
+  for (const name of Object.keys(api) as Block[]) api[name].mockReset().mockResolvedValue(answers[name])
+  for (const f of Object.values(feedback)) f.mockReset()
+})
+
+describe('home tab', () => {
+  it('fills every block from its own answer and loads nothing again when shown again', async () => {
+    const { wrapper, ctx } = open()
+    await flushPromises()
+    expect(tileCount(wrapper)).toBe(8)
+    expect(wrapper.find('.notice').text()).toContain('温馨提示')
+    expect(hotNames(wrapper)).toEqual(['京东E卡', '中石化'])
+    expect(wrapper.findAll('.hot-speed').map((n) => n.text())).toEqual(['最快27秒核销', '快速核销'])
+    expect(wrapper.findAll('.hot-img').map((i) => i.attributes('src'))).toEqual(['https://img.example/jd.png', logo])
+    expect(wrapper.findAll('.banner-img')).not.toHaveLength(0)
+    expect(api.list).toHaveBeenCalledWith({ wxapp_id: expect.any(String) })
+    expect(api.carouselchart).toHaveBeenCalledWith({})
+    ctx.call('show')
+    await flushPromises()
+    for (const fn of Object.values(api)) expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  // One block failing (refused, or the request itself failing) leaves the others as they were.
+  it.each([
+    ['list', () => tileCount, 0],
+    ['getIndexNotice', () => (w: ReturnType<typeof open>['wrapper']) => w.find('.notice').text(), ''],
+    ['hotProduct', () => (w: ReturnType<typeof open>['wrapper']) => hotNames(w).length, 0],
+  ] as const)('a refused %s empties only its own block, without a message', async (block, read, empty) => {
+    // the refusal carries a usable payload: only the code may keep it off the screen
+    const refused = { ...answers[block], code: 0, msg: '系统繁忙' }
+    for (const failure of [() => api[block].mockResolvedValue(refused), () => api[block].mockRejectedValue({ errMsg: 'timeout' })]) {
+      failure()
+      const { wrapper } = open()
+      await flushPromises()
+      expect(read()(wrapper)).toEqual(empty)
+      if (block !== 'list') expect(tileCount(wrapper)).toBe(8)
+      if (block !== 'hotProduct') expect(hotNames(wrapper)).toHaveLength(2)
+      wrapper.unmount()
+    }
+    expect(feedback.toast).not.toHaveBeenCalled()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(feedback.showModal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an empty list', ok([])],
+    ['an answer without a list', ok({ list: [] })],
+    ['a failed request', 'reject'],
+  ])('%s hides the carousel entirely', async (_label, answer) => {
+    if (answer === 'reject') api.carouselchart.mockRejectedValue({ errMsg: 'timeout' })
+    else api.carouselchart.mockResolvedValue(answer)
+    const { wrapper } = open()
+    await flushPromises()
+    expect(wrapper.find('.banner').exists()).toBe(false)
+    expect(tileCount(wrapper)).toBe(8)
+  })
+})
