@@ -6,10 +6,12 @@ import { mountLoadingDialog } from './loading'
 const nextTurn = () => new Promise((r) => setTimeout(r, 0)).then(() => nextTick())
 
 describe('$loading', () => {
-  it('a dialog asked to be visible shows its full-screen mask from the next turn, captioned "loading..."', async () => {
+  it('a dialog asked to be visible starts visible and stays so after the next turn, full-screen, captioned "loading..."', async () => {
     const host = document.createElement('div')
-    mountLoadingDialog({ dialogVisible: true }, host)
-    expect(host.querySelector('.our-loading')).toBeNull()
+    const dialog = mountLoadingDialog({ dialogVisible: true }, host)
+    // the options are the dialog's initial state, visibility included
+    expect(dialog.dialogVisible).toBe(true)
+    expect(host.querySelector('.our-loading')).not.toBeNull()
     await nextTurn()
     const mask = host.querySelector('.our-loading')
     expect(mask).not.toBeNull()
@@ -20,6 +22,7 @@ describe('$loading', () => {
   it.each([[{}], [{ dialogVisible: false }], [{ other: 1 }]])('stays hidden with %j', async (options) => {
     const host = document.createElement('div')
     const dialog = mountLoadingDialog(options, host)
+    expect(host.querySelector('.our-loading')).toBeNull()
     await nextTurn()
     expect(dialog.dialogVisible).toBe(false)
     expect(host.querySelector('.our-loading')).toBeNull()

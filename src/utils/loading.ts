@@ -24,11 +24,12 @@ export const loadingDialog = defineComponent({
 type LoadingDialogInstance = ComponentPublicInstance & LoadingDialogState
 
 /**
- * Builds a dialog whose state starts from `options` and, on the next turn of the event loop,
- * takes their `dialogVisible`. The dialog lives in `host`, a detached element unless one is given.
+ * Builds a dialog whose state starts from `options` (hidden unless they say `dialogVisible`) and,
+ * on the next turn of the event loop, takes their `dialogVisible` once more. The dialog lives in
+ * `host`, a detached element unless one is given.
  */
 export function mountLoadingDialog(options: LoadingOptions = {}, host?: Element): LoadingDialogInstance {
-  const initial: LoadingDialogState = { ...options, dialogVisible: false }
+  const initial: LoadingDialogState = { ...options, dialogVisible: options.dialogVisible === true }
   const app = createApp(
     defineComponent({
       extends: loadingDialog,
