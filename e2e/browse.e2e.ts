@@ -124,6 +124,27 @@ describe('banners', () => {
   })
 })
 
+describe('banner carousel', () => {
+  it('turns by itself every 3000 ms, endlessly', async () => {
+    const { home } = await openHome()
+    const dots = home.locator('.van-swipe__indicator')
+    await dots.first().waitFor()
+    const count = await dots.count()
+    const active = () => dots.evaluateAll((els) => els.findIndex((e) => e.classList.contains('van-swipe__indicator--active')))
+    const seen = [await active()]
+    const started = Date.now()
+    // past the last page it comes back to the first
+    while (seen.length <= count) {
+      await expect.poll(active, { timeout: 4500, intervals: [200] }).not.toBe(seen.at(-1))
+      seen.push(await active())
+    }
+    const perTurn = (Date.now() - started) / count
+    expect(seen).toEqual(Array.from({ length: count + 1 }, (_, i) => (seen[0] + i) % count))
+    expect(perTurn).toBeGreaterThan(2500)
+    expect(perTurn).toBeLessThan(4000)
+  })
+})
+
 describe('card tab', () => {
   it('lists the chosen category and opens the submission screen for a card type', async () => {
     const { page } = await openApp('/pages/coupon/index1')
