@@ -215,6 +215,40 @@ describe('order tab', () => {
     await poll(() => rowsOf(page, 0).count()).toBe(15)
   })
 
+  it('no order of the last login stays on any tab once it has logged out, or another account has logged in', async () => {
+    const { page } = await openOrders()
+    const tabBar = page.locator('.zk-tabbar')
+    async function leaveAndComeBack() {
+      await tabBar.getByRole('button', { name: '首页' }).click()
+      await page.waitForURL('**/pages/index/index')
+      await tabBar.getByRole('button', { name: '订单' }).click()
+      await page.waitForURL('**/pages/cart/order')
+    }
+    await screen(page).locator('.metabs__tab', { hasText: '待结算' }).click()
+    await poll(() => rowsOf(page, 2).count()).toBeGreaterThan(0)
+    expect(await listCalls()).toHaveLength(2)
+
+    await page.evaluate(() => localStorage.removeItem('zk:AccessToken'))
+    await leaveAndComeBack()
+    await poll(() => rowsOf(page, 2).count()).toBe(0)
+    expect(await rowsOf(page, 0).count()).toBe(0)
+    await page.waitForTimeout(500)
+    expect(await listCalls()).toHaveLength(2)
+    await still(page, 'orders-logged-out')
+
+    const other = await dev.login('nophone')
+    await page.evaluate((token) => localStorage.setItem('zk:AccessToken', token), other)
+    await leaveAndComeBack()
+    await poll(async () => (await listCalls()).length).toBe(3)
+    expect((await listCalls())[2]).toMatchObject({ type: '13', page: '1', token: other })
+    await poll(() => list(page, 2).getByText('~ 空空如也 ~').isVisible()).toBe(true)
+    await screen(page).locator('.metabs__tab', { hasText: '全部' }).click()
+    await poll(async () => (await listCalls()).length).toBe(4)
+    expect((await listCalls())[3]).toMatchObject({ type: '11', page: '1', token: other })
+    await poll(() => list(page, 0).getByText('~ 空空如也 ~').isVisible()).toBe(true)
+    expect(await rowsOf(page, 0).count()).toBe(0)
+  })
+
   it('an answer for a search the user has since replaced does not overwrite the list', async () => {
     const { page } = await openOrders()
     await dev.fail({ path: ORDER_LIST, mode: 'slow', delayMs: 2500, times: 1 })

@@ -179,6 +179,27 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('done')
   })
 
+  it('clear drops the rows and the answer on its way; the next load starts at page 1', async () => {
+    const { fetchPage, pending } = controlledFetch<string>()
+    const list = usePagedList({ fetchPage })
+    const first = list.loadMore()
+    pending[0].resolve({ rows: ['a'], hasMore: true })
+    await first
+    const more = list.loadMore()
+    list.clear()
+    pending[1].resolve({ rows: ['late page 2'], hasMore: true })
+    await more
+    expect(list.rows.value).toEqual([])
+    expect(list.status.value).toBe('idle')
+    expect(list.showEmpty.value).toBe(false)
+
+    const next = list.loadMore()
+    expect(fetchPage).toHaveBeenLastCalledWith(1)
+    pending[2].resolve({ rows: ['b'], hasMore: false })
+    await next
+    expect(list.rows.value).toEqual(['b'])
+  })
+
   it.each([
     ['no rows, finished', 0, false, true, false],
     ['three rows, finished', 3, false, false, false],

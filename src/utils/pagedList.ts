@@ -56,6 +56,8 @@ export interface PagedList<T> {
   reload: (clear?: boolean) => Promise<void>
   /** After an error: asks again for the page that failed. */
   retry: () => Promise<void>
+  /** Back to the state before the first page: no rows, and any answer on its way is dropped. */
+  clear: () => void
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
@@ -106,8 +108,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return load(failedPage)
   }
 
+  function clear(): void {
+    round++
+    rows.value = []
+    page.value = 0
+    failedPage = 1
+    status.value = 'idle'
+  }
+
   const showEmpty = computed(() => status.value === 'done' && rows.value.length === 0)
   const showEnd = computed(() => status.value === 'done' && rows.value.length >= endNoteFrom)
 
-  return { rows, status, page, showEmpty, showEnd, loadMore, reload, retry }
+  return { rows, status, page, showEmpty, showEnd, loadMore, reload, retry, clear }
 }

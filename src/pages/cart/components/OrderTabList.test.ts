@@ -107,6 +107,30 @@ describe('OrderTabList', () => {
     expect(names(w)).toEqual(['订单号：NEW'])
   })
 
+  it('forgotten rows leave the screen, and the list loads afresh, with its filter, the next time its tab is current', async () => {
+    const waiting = deferredAnswers()
+    const w = mountList({ i: 1, index: 1 })
+    const vm = w.vm as unknown as { doSearch: (f: unknown) => Promise<void>; forget: () => void }
+    waiting[0](page([order('MINE1'), order('MINE2')]))
+    await flushPromises()
+    void vm.doSearch({ ...emptyFilter(), keyworld: '京东' })
+    vm.forget()
+    // the answer of the search was asked under the old login
+    waiting[1](page([order('MINE3')]))
+    await flushPromises()
+    expect(names(w)).toEqual([])
+    expect(w.text()).not.toContain('空空如也')
+    expect(orderList).toHaveBeenCalledTimes(2)
+
+    await w.setProps({ index: 0 })
+    await w.setProps({ index: 1 })
+    expect(orderList).toHaveBeenCalledTimes(3)
+    expect(sent(2)).toMatchObject({ type: 12, page: 1, name: '京东' })
+    waiting[2](page([order('THEIRS')]))
+    await flushPromises()
+    expect(names(w)).toEqual(['订单号：THEIRS'])
+  })
+
   it('a refused page keeps the rows and offers to try again', async () => {
     orderList.mockResolvedValueOnce(page(many(15), 2)).mockResolvedValueOnce({ code: 0, msg: '系统繁忙', data: null })
     const w = mountList({ i: 0, index: 0 })
