@@ -65,6 +65,20 @@ describe('request client answers', () => {
     if (opens) expect(nav).toHaveBeenCalledWith({ url: '/pageace_cart/pages/login/index' })
   })
 
+  it('several 401 answers together open one login screen, and none while it is on top', async () => {
+    answerWith({ '/api/': { status: 401, body: '{"code":401,"msg":""}', delay: 5 } })
+    let landed!: () => void
+    const nav = vi.spyOn(platform, 'navigateTo').mockImplementation(() => new Promise<void>((r) => (landed = r)))
+    const c = createClient()
+    const calls = ['/api/a', '/api/b', '/api/c'].map((p) => c.get(p).catch((f) => f))
+    await Promise.all(calls)
+    expect(nav).toHaveBeenCalledTimes(1)
+    landed()
+    vi.spyOn(platform, 'getCurrentRoute').mockReturnValue('pageace_cart/pages/login/index')
+    await c.get('/api/d').catch(() => undefined)
+    expect(nav).toHaveBeenCalledTimes(1)
+  })
+
   it('HTTP 917 with body code 917 relaunches the lock screen with the message', async () => {
     answerWith({ '/api/x': { status: 917, body: '{"code":917,"msg":"账号违规 & 已封"}' } })
     const relaunch = vi.spyOn(platform, 'reLaunch').mockResolvedValue()

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config'
-import { clearStorageSync, getStorageSync, hideLoading, reLaunch, request, showLoading, uploadFile } from '@/platform'
+import { clearStorageSync, getCurrentRoute, getStorageSync, hideLoading, reLaunch, request, showLoading, uploadFile } from '@/platform'
 import { useAppStore } from '@/store/modules/app'
 import { fxLink } from '@/utils/util'
 
@@ -52,6 +52,14 @@ function parseBody(text: string): unknown {
   }
 }
 
+// An expired login answers every request in flight with 401: the login screen opens once, not
+// once per answer.
+let openingLogin: Promise<void> | null = null
+function openLogin(): void {
+  if (openingLogin || getCurrentRoute() === LOGIN_ROUTE.slice(1)) return
+  openingLogin = fxLink.checkLoinjudge().finally(() => (openingLogin = null))
+}
+
 function isEnvelope(v: unknown): v is ApiResponse {
   return typeof v === 'object' && v !== null
 }
@@ -83,7 +91,7 @@ export function createClient() {
       const body = parseBody(answer.data)
       if (answer.statusCode === 401) {
         clearStorageSync()
-        if (isEnvelope(body) && body.code === 401) fxLink.checkLoinjudge()
+        if (isEnvelope(body) && body.code === 401) openLogin()
       } else if (answer.statusCode === 917 && isEnvelope(body) && body.code === 917) {
         void reLaunch({ url: LOCK_ROUTE, query: { msg: body.msg ?? '' } })
       }

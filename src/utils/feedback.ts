@@ -23,29 +23,38 @@ export function error(text: string, cb?: () => void): void {
 
 type Params = Record<string, unknown>
 
+function isLeftOut(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === 0 || v === false || (Array.isArray(v) && v.length === 0)
+}
+
 /** Query text of the share link: fields as they are, empty ones left out, lists one pair each. */
 export function queryText(params: Params): string {
   const out: string[] = []
   for (const [k, v] of Object.entries(params)) {
     if (Array.isArray(v)) for (const x of v) out.push(`${k}=${x}`)
-    else if (v !== undefined && v !== null && v !== '' && v !== 0 && v !== false) out.push(`${k}=${v}`)
+    else if (!isLeftOut(v)) out.push(`${k}=${v}`)
   }
   return out.join('&')
+}
+
+function warn(e: unknown): void {
+  console.warn('navigation failed', e)
 }
 
 export function navTo(route: string, params: Params = {}): boolean {
   if (!route) return false
   if (TAB_BAR.list.some((t) => t.route === route)) {
-    void switchTab({ url: `/${route}` })
+    void switchTab({ url: `/${route}` }).catch(warn)
     return true
   }
-  // Values go through the platform's query writer, so they cannot change the target's query.
-  const query: Record<string, string | string[]> = {}
+  // Values go through the platform's query writer, so they cannot change the target's query. The
+  // address holds one value per name: a list travels as its elements joined by ",".
+  const query: Record<string, string> = {}
   for (const [k, v] of Object.entries(params)) {
-    if (v === undefined || v === null || v === '' || v === 0 || v === false) continue
-    query[k] = Array.isArray(v) ? v.map(String) : String(v)
+    if (isLeftOut(v)) continue
+    query[k] = Array.isArray(v) ? v.map(String).join(',') : String(v)
   }
-  void navigateTo({ url: `/${route}`, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : v])) })
+  void navigateTo({ url: `/${route}`, query }).catch(warn)
   return true
 }
 

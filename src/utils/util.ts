@@ -70,8 +70,8 @@ export function isEmpty(v: unknown): boolean {
   return !v
 }
 
-export function checkLoinjudge(): void {
-  void navigateTo({ url: '/pageace_cart/pages/login/index' }).catch(() => undefined)
+export function checkLoinjudge(): Promise<void> {
+  return navigateTo({ url: '/pageace_cart/pages/login/index' }).catch((e) => console.warn('login screen did not open', e))
 }
 
 export function checkProtocol(kind: number): void {
