@@ -368,6 +368,23 @@ describe('entry modes', () => {
   })
 })
 
+describe('entry-mode tabs in points mode', () => {
+  it.each([
+    [0, false],
+    [1, true],
+  ])('follow the recycled face value whose batch_submit is %s (shown: %s); 批量提交 is accepted either way', async (batch_submit, shown) => {
+    const product = [{ id: 3, face_value: '50.00', form_num: 1, store_goods: sku({ status: 1, batch_submit }) }]
+    const { screen, deps } = setup({ api: { schemeDetails: vi.fn(() => ok({ category: CATEGORIES[0], card: GOODS[1][0], product })) as never } })
+    await screen.onLoad({ type: '3', cash_id: '77' })
+    await flush()
+    screen.goGoodsSku(product[0] as never)
+    expect(screen.batchTabs.value).toBe(shown)
+    screen.tapTab(2)
+    expect(deps.fault).not.toHaveBeenCalled()
+    expect(screen.state.show).toBe(2)
+  })
+})
+
 describe('channel switch', () => {
   const proposal = (product_no: string) => ({ cate_id: 1, card: { id: 10, goods_name: '移动话费' }, product_no })
 

@@ -98,7 +98,7 @@ export function useDuihuan(deps: DuihuanDeps) {
     cash_id: '',
     obj: false,
     refer: false,
-    custom: 0 as number | '',
+    custom: '' as number | '',
     custom_yes: '',
     show: 1 as 1 | 2,
     date: NO_DATE,
@@ -147,7 +147,8 @@ export function useDuihuan(deps: DuihuanDeps) {
   const faceRow = computed(() => faceRowText(state.goods_sku, state.custom_yes))
   const showExpiry = computed(() => asksExpiry(state.goods_sku, state.obj))
   const note = computed(() => (state.refer ? timingNote(state.race, state.goods_sku, state.custom_yes) : ''))
-  const batchTabs = computed(() => batchOffered(state.goods_sku, points.value))
+  // the tabs show only for a face value that offers batch entry itself, in points mode too
+  const batchTabs = computed(() => batchOffered(state.goods_sku, false))
   const productDesc = computed(() => (state.obj ? String(state.goods_sku.product_desc ?? '') : ''))
   /** what the entry rules read: the face value in force and the name of its card type */
   const ctx = computed<EntryContext>(() => ({ sku: state.goods_sku, goodsName: String(state.race.goods_name ?? '') }))

@@ -49,6 +49,20 @@ describe('catalogue sheets', () => {
     await tiles[2].trigger('click')
     expect(w.emitted('goGoodsSku')?.[0][0]).toMatchObject({ face_value: '100.00' })
   })
+
+  it('shows both badges on the tiles of an automatic card type under maintenance', async () => {
+    const w = mount(popdetail, {
+      global,
+      props: { goodsSkuList: [sku('50.00', 1), sku('100.00', 2)] as never, race: { id: 5, goods_name: 'x', maintenance: 1, automatic: 1 } as never },
+    })
+    w.vm.faceOpen()
+    await w.vm.$nextTick()
+    const badges = w.findAll('.tile').map((t) => t.findAll('.tile__badge').map((b) => b.text()).sort())
+    expect(badges).toEqual([
+      ['维护', '自动'].sort(),
+      ['维护', '自动'].sort(),
+    ])
+  })
 })
 
 describe('face-value entry', () => {
