@@ -37,8 +37,8 @@ beforeEach(() => {
 })
 
 describe('goods search screen', () => {
-  it('opened without text sends nothing and shows only the bar', async () => {
-    const w = open({ search: '' })
+  it.each([[{ search: '' }], [{}]])('opened with %j sends nothing and shows only the bar', async (query) => {
+    const w = open(query)
     await flushPromises()
     expect(api.detail).not.toHaveBeenCalled()
     expect(w.text()).not.toContain('结果')
