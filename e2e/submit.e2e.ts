@@ -56,7 +56,7 @@ async function pickFiles(page: Page, names: string[], open: () => Promise<void>)
 }
 
 describe('logged out', () => {
-  it('asks for an SMS login, stores the token and carries the submission on', async () => {
+  it('asks for an SMS login and stores the token; the next tap goes on to the consents', async () => {
     const page = await openAt(4, 401, '100.00')
     await field(page, '请输入礼品卡卡号').fill('1234567890123456')
     await field(page, '请输入礼品卡卡密').fill('654321')
@@ -85,9 +85,16 @@ describe('logged out', () => {
     expect(login.body).toMatchObject({ phone: '13812345678', code: '123456', wxapp_id: '10001' })
     expect(login.body.type).toBeUndefined()
 
-    // the user record arrives with its phone, the channel check passes and the consents are asked
-    await poll(() => sheet(page).isVisible()).toBe(true)
+    // the login only logs in: the dialog closes, the user record is fetched, nothing is checked or asked
     await poll(() => phone.isVisible()).toBe(false)
+    await poll(async () => (await dev.calls('/api/user/getUserInfo')).length).toBeGreaterThan(0)
+    await page.waitForTimeout(700)
+    expect(await sheet(page).count()).toBe(0)
+    expect(await dev.calls('/api/order/checkChannel')).toHaveLength(0)
+
+    // the user taps again: the channel check passes and the consents are asked
+    await submit(page)
+    await poll(() => sheet(page).isVisible()).toBe(true)
     expect((await dev.calls('/api/order/checkChannel')).at(-1)?.body).toMatchObject({ card: '1234567890123456', card_pass: '654321', product_no: 'P401-100' })
     await settle(page)
     await shot(page, 'submit-sheet-after-login')

@@ -50,24 +50,20 @@ describe('before the checks', () => {
     expect(storage.AccessToken).toBe('')
   })
 
-  it('carries the submission on once the login dialog has logged the user in', async () => {
+  it('after a login in the dialog fetches the user record and goes no further until the next tap', async () => {
     const { run, order, view, state, storage, api, submitApi, clock } = setup({ storage: { AccessToken: '' } })
     fill(state)
     await run()
     storage.AccessToken = 'fresh'
     await order.afterLogin()
     expect(api.userInfo).toHaveBeenCalledWith({ wxapp_id: '10001', token: 'fresh' })
+    await clock.advance(1000)
     expect(submitApi.checkChannel).not.toHaveBeenCalled()
-    await clock.advance(500)
+    expect(view).toEqual(['login'])
+
+    await run()
     expect(submitApi.checkChannel).toHaveBeenCalledTimes(1)
     expect(view).toEqual(['login', 'batchOpen'])
-  })
-
-  it('does not carry on after a login the submission did not ask for', async () => {
-    const { order, clock, submitApi } = setup()
-    await order.afterLogin()
-    await clock.advance(500)
-    expect(submitApi.checkChannel).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -54,8 +54,6 @@ export function useSubmit(screen: Duihuan, deps: SubmitDeps) {
   const { state } = screen
   /** an order request is in flight: a second confirmation sends nothing */
   const sending = ref(false)
-  /** the login dialog was opened by "提交订单"; a login there carries the submission on */
-  let resumeAfterLogin = false
 
   const token = (): string => String(deps.getStorage('AccessToken') || '')
   const say = (r: Refusal) => (r.toast === 'fault' ? deps.fault(r.message) : deps.toast(r.message))
@@ -63,11 +61,9 @@ export function useSubmit(screen: Duihuan, deps: SubmitDeps) {
   async function submit(): Promise<void> {
     if (sending.value) return
     if (!token()) {
-      resumeAfterLogin = true
       deps.view.login()
       return
     }
-    resumeAfterLogin = false
     // the bound phone is judged on the user record itself, never on its absence
     if (!state.userLoaded) await screen.userInfo_obj()
     if (!state.userLoaded) return
@@ -100,13 +96,9 @@ export function useSubmit(screen: Duihuan, deps: SubmitDeps) {
     else checkBatchEntry()
   }
 
-  /** The login dialog reports a login: the user record is fetched, then the submission goes on. */
+  /** The login dialog reports a login: the user record is fetched; the user then taps again. */
   async function afterLogin(): Promise<void> {
     await screen.userInfo_obj()
-    if (!resumeAfterLogin) return
-    resumeAfterLogin = false
-    // once the dialog has closed
-    deps.later(500, () => void submit())
   }
 
   function pictureIds() {
