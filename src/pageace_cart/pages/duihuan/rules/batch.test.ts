@@ -56,6 +56,8 @@ describe('formatBatchText', () => {
       ['a hyphenated password counts without its hyphens', '1234567890123456 ABCD-ABCD-ABCD-ABCD', '1234567890123456 ABCD-ABCD-ABCD-ABCD\n'],
       ['a hyphenated password pasted on the next line joins its card whole', '1234567890123456\nABCD-ABCD-ABCD-ABCD', '1234567890123456 ABCD-ABCD-ABCD-ABCD\n'],
       ['extra spaces after the first go', '1234567890123456 AB CD', '1234567890123456 ABCD'],
+      ['a password pasted in two lines is joined whole, none of it pushed to the next line', '1234567890123456 ABCD\nEFGHEFGHEFGH', '1234567890123456 ABCDEFGHEFGHEFGH\n'],
+      ['a password pasted in two lines takes no more than it misses', '1234567890123456 ABCD\nEFGHEFGHEFGH1111', '1234567890123456 ABCDEFGHEFGHEFGH\n1111'],
       ['characters other than word characters, hyphens and spaces go', '1234#5678', '12345678'],
     ])('%s', (_what, typed, txt) => {
       expect(formatBatchText(typed, JD()).txt).toBe(txt)

@@ -109,7 +109,9 @@ function jdReflow(input: string[], b: Bounds): { lines: string[]; breakAfter: bo
     if (sp >= 0 && l.indexOf(' ', sp + 1) >= 0) l = l.slice(0, sp + 1) + withoutWhitespace(l.slice(sp + 1))
     const u = withoutHyphens(l).length
     if (u < Cs + P + 1 && i + 1 < lines.length) {
-      const want = u >= Cs && u < C ? P + 1 : Cs + P - u
+      // the separating space is no character of a code: a line that has one misses Cs + P codes' worth
+      const codes = u - (l.includes(' ') ? 1 : 0)
+      const want = u >= Cs && u < C ? P + 1 : Cs + P - codes
       const next = lines[i + 1]
       if (withoutHyphens(next).length >= want) {
         const cut = afterUnits(next, want)
