@@ -109,6 +109,32 @@ describe('choosing through the sheets', () => {
   })
 })
 
+describe('points mode', () => {
+  it('fixes category and card type, refuses a recycled face value off sale and prices the one chosen', async () => {
+    const { page } = await openApp(`/${ROUTE}?type=3&cash_id=1`)
+    await expect.poll(() => tile(page, '50.00').isVisible()).toBe(true)
+    expect(await row(page, '卡类').locator('.row__value').textContent()).toBe('话费卡')
+    expect(await row(page, '卡种').locator('.row__value').textContent()).toBe('中国移动充值卡')
+    expect(await dev.calls('/api/category.category/getCategoryList')).toHaveLength(0)
+    expect(await tile(page, '500.00').locator('.tile__badge').textContent()).toBe('维护')
+    await settle(page)
+    await shot(page, 'duihuan-points-sheet')
+
+    await tile(page, '500.00').click()
+    await expect.poll(() => toastText(page)).toBe('正在维护')
+    await tile(page, '50.00').click()
+    await expect.poll(() => row(page, '回收价').locator('.row__price').textContent()).toBe('48.00')
+    expect(await row(page, '回收价').locator('.row__discount').textContent()).toBe('96折')
+    expect(await row(page, '面值').locator('.row__value').textContent()).toBe('50.00')
+    await expect.poll(() => screenOf(page).getByText('批量提交').isVisible()).toBe(true)
+
+    for (const label of ['卡类', '卡种']) await row(page, label).click()
+    await settle(page)
+    expect(await screenOf(page).getByText(/^请选择卡[类种]$/).count()).toBe(0)
+    await shot(page, 'duihuan-points-priced')
+  })
+})
+
 describe('typed face value', () => {
   async function typedDialog() {
     const page = await openAt(7, 701)
