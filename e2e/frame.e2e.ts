@@ -40,6 +40,27 @@ describe('app frame', () => {
     await page.waitForURL('**/pages/index/index')
     await expect.poll(() => page.locator('.zk-tabbar').isVisible()).toBe(true)
   })
+
+  it('the tabs are quit points: after a pushed screen and a tab switch, back leaves the app', async () => {
+    const { page } = await openApp('/')
+    const home = page.locator('[data-route="pages/index/index"]')
+    await home.getByPlaceholder('请输入您想要的内容').fill('京东')
+    await home.getByRole('button', { name: '搜索' }).click()
+    await page.waitForURL('**/pageace_cart/pages/search/search**')
+    await page.goBack()
+    await page.waitForURL('**/pages/index/index')
+    await page.getByRole('button', { name: '订单' }).click()
+    await page.waitForURL('**/pages/cart/order')
+    await page.goBack()
+    await expect.poll(() => page.url().startsWith(dev.url())).toBe(false)
+  })
+
+  it('a screen configured without a title shows an empty title bar', async () => {
+    const { page } = await openApp('/pages/user/setup/bindaccount')
+    const bar = page.locator('[data-route="pages/user/setup/bindaccount"] .zk-titlebar')
+    await bar.waitFor()
+    expect((await bar.locator('.zk-title').textContent())?.trim()).toBe('')
+  })
 })
 
 describe('answers every screen meets', () => {
