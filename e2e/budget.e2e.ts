@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { inject } from 'vitest'
 import { openApp } from './harness'
@@ -30,5 +30,14 @@ describe('first-load budget', () => {
     expect(js).toBeGreaterThan(0)
     expect(js).toBeLessThanOrEqual(JS_BUDGET)
     expect(css).toBeLessThanOrEqual(CSS_BUDGET)
+  })
+})
+
+describe('what older phones can parse', () => {
+  // iOS Safari before 16.4 rejects regex look-behind at parse time: one such chunk breaks its whole package.
+  it('no built script uses regex look-behind', () => {
+    const dir = inject('distDir') + '/assets/'
+    const offending = readdirSync(dir).filter((f) => f.endsWith('.js') && /\(\?<[=!]/.test(readFileSync(dir + f, 'utf8')))
+    expect(offending).toEqual([])
   })
 })
