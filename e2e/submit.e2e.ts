@@ -91,6 +91,7 @@ describe('logged out', () => {
     await page.waitForTimeout(700)
     expect(await sheet(page).count()).toBe(0)
     expect(await dev.calls('/api/order/checkChannel')).toHaveLength(0)
+    await shot(page, 'submit-after-login')
 
     // the user taps again: the channel check passes and the consents are asked
     await submit(page)

@@ -24,6 +24,7 @@ describe('single fields', () => {
     const { entry, state, clock } = setup(sku({ card_length: 16 }))
     state.card_pass = 'old'
     entry.onCardInput('1234567890123456 654321')
+    expect([state.card, state.card_pass]).toEqual(['1234567890123456', '654321'])
     await clock.advance(100)
     expect([state.card, state.card_pass]).toEqual(['1234567890123456', '654321'])
   })

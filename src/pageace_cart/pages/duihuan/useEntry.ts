@@ -63,9 +63,15 @@ export function useEntry(screen: Duihuan, deps: EntryDeps) {
   // cleans the text as it then stands, so a fast typist's earlier timer never writes back an
   // older text, and a field emptied meanwhile (a new card type) stays empty.
   function onCardInput(text: string): void {
-    state.card = text
-    const { message } = cardInput(text, screen.ctx.value)
-    if (message) deps.fault(message)
+    const now = cardInput(text, screen.ctx.value)
+    if (now.message) deps.fault(now.message)
+    // a pasted "card password" goes into both fields at once
+    if (now.card_pass !== undefined) {
+      state.card = text.slice(0, text.search(/\s/))
+      state.card_pass = now.card_pass
+    } else {
+      state.card = text
+    }
     deps.later(CLEAN_AFTER_MS, () => {
       const r = cardInput(state.card, screen.ctx.value)
       state.card = r.card
