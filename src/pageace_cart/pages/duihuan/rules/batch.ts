@@ -2,7 +2,7 @@
 // Every function reads the face value read-only and returns new values.
 
 import { batchBounds, formOf, isJdGoods, num, wholeFace, type Bounds, type EntryContext } from './sku'
-import { CJK, WHITESPACE, withoutHyphens, withoutWhitespace } from './text'
+import { CJK, WHITESPACE, afterUnits, withoutHyphens, withoutWhitespace } from './text'
 
 export interface BatchText {
   /** the text to write back into the batch field */
@@ -79,16 +79,6 @@ function rechunk(text: string, C: number, P: number): string {
     else out += `${card} ${pass}`
   }
   return out
-}
-
-/** Index just after the first `n` characters that are not hyphens. */
-function afterUnits(text: string, n: number): number {
-  if (n <= 0) return 0
-  let seen = 0
-  for (let i = 0; i < text.length; i++) {
-    if (text[i] !== '-' && ++seen === n) return i + 1
-  }
-  return text.length
 }
 
 /** Index where the last `n` characters that are not hyphens begin. */

@@ -61,6 +61,7 @@ describe('passInput', () => {
     ['a JD password is cut only past the limit without hyphens', ctx({ pass_g_type: 1, pass_length: 16 }, '京东e卡(全品类)'), 'ABCD-EFGH-IJKL-MNOPQ', 'ABCD-EFGH-IJKL-MNOP'],
     ['form 8 drops spaces and punctuation but keeps hyphens', ctx({ form_num: 8, pass_g_type: 1, pass_length: 4 }), 'a b-c!d中e', 'ab-cd'],
     ['form 8 without hyphens is cut to the limit', ctx({ form_num: 8, pass_g_type: 1, pass_length: 4 }), 'abcdef', 'abcd'],
+    ['a JD password whose hyphens stand beyond the limit keeps no more than the limit', ctx({ pass_g_type: 1, pass_length: 16 }, '京东e卡(全品类)'), 'ABCD-ABCD-ABCD-ABCDEFG-H', 'ABCD-ABCD-ABCD-ABCD'],
   ])('%s', (_what, c, typed, expected) => {
     expect(singleFilter(typed, 'pass', c)).toBe(expected)
   })

@@ -1,7 +1,7 @@
 // Live rules of the single-entry fields: what a typed card number or password keeps.
 
 import { fieldLimit, formOf, isJdGoods, num, singleBounds, type EntryContext } from './sku'
-import { CJK, WHITESPACE, classMessage, hyphenCount, withoutHyphens, type FieldName } from './text'
+import { CJK, WHITESPACE, afterUnits, classMessage, withoutHyphens, type FieldName } from './text'
 
 type Field = 'card' | 'pass'
 
@@ -43,9 +43,8 @@ export function singleFilter(text: string, field: Field, ctx: EntryContext): str
   const limit = limitOf(field, ctx)
   if (takesHyphens(ctx)) {
     const kept = text.replace(WHITESPACE, '').replace(CJK, '').replace(/[^A-Za-z0-9_\-\n]/g, '')
-    const hyphens = hyphenCount(kept)
-    if (hyphens > 0) return kept.length - hyphens > limit ? kept.slice(0, limit + hyphens) : kept
-    return kept.slice(0, limit)
+    // cut after the limit-th other character, wherever the hyphens stand
+    return withoutHyphens(kept).length > limit ? kept.slice(0, afterUnits(kept, limit)) : kept
   }
   let kept: string
   switch (classOf(field, ctx)) {

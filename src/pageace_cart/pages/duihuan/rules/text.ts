@@ -14,8 +14,14 @@ export function withoutWhitespace(text: string): string {
   return text.replace(WHITESPACE, '')
 }
 
-export function hyphenCount(text: string): number {
-  return text.length - withoutHyphens(text).length
+/** Index just after the first `n` characters that are not hyphens. */
+export function afterUnits(text: string, n: number): number {
+  if (n <= 0) return 0
+  let seen = 0
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] !== '-' && ++seen === n) return i + 1
+  }
+  return text.length
 }
 
 export function isLetters(text: string): boolean {
