@@ -6,6 +6,7 @@ import WybPopup from '@/components/wyb-popup/wyb-popup.vue'
 import popdetail from './popdetail.vue'
 import popup from './popup.vue'
 import reminder from './reminder.vue'
+import { savablePicture } from './picture-address'
 
 const global = { components: { pop: Pop, wybPopup: WybPopup } }
 
@@ -114,6 +115,39 @@ describe('hand-over notice', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(save).toHaveBeenCalledWith({ filePath: 'https://example.com/qr.png' })
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: message }))
+  })
+})
+
+describe('saving the customer-service QR picture', () => {
+  it.each([
+    ['https://example.com/qr.png', true],
+    ['http://example.com/qr.png', true],
+    ['/__dev/img/qr.svg?t=kefu', true],
+    ['data:image/png;base64,AAAA', true],
+    ['blob:https://example.com/1', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['\njavascript:alert(1)', false],
+    ['\u0001javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:x', false],
+    ['', false],
+  ])('%j may be saved: %s', (address, savable) => {
+    expect(savablePicture(address)).toBe(savable)
+  })
+
+  it('never hands an address that would run script to the download', async () => {
+    vi.spyOn(platform, 'showActionSheet').mockResolvedValue({ tapIndex: 0 })
+    const save = vi.spyOn(platform, 'saveImageToPhotosAlbum').mockResolvedValue()
+    const toast = vi.spyOn(platform, 'showToast').mockImplementation(() => undefined)
+    const w = mount(popup, { global, props: { qy_img: 'javascript:alert(document.cookie)' } })
+    w.vm.wemOpen()
+    await w.vm.$nextTick()
+    await w.find('img').trigger('contextmenu')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(save).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '图片保存失败' }))
   })
 })
 
