@@ -135,7 +135,7 @@ describe('banner carousel', () => {
     const started = Date.now()
     // past the last page it comes back to the first
     while (seen.length <= count) {
-      await expect.poll(active, { timeout: 4500, interval: [200] }).not.toBe(seen.at(-1))
+      await expect.poll(active, { timeout: 4500, interval: 200 }).not.toBe(seen.at(-1))
       seen.push(await active())
     }
     const perTurn = (Date.now() - started) / count
