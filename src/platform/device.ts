@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { win } from './env'
+import { savablePicture } from './picture-address'
 
 export type NetworkType = 'none' | 'wifi' | 'unknown'
 
@@ -110,8 +111,9 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   preview.open = true
 }
 
-/** In a browser "save to album" is a download of the picture. */
+/** In a browser "save to album" is a download of the picture; only picture addresses are taken. */
 export function saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void> {
+  if (!savablePicture(opts.filePath)) return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail invalid file path' })
   const d = win().document
   const a = d.createElement('a')
   a.href = opts.filePath

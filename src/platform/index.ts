@@ -3,6 +3,7 @@ import { PAGES, type PackageName } from '@/pages.config'
 import { preloadPackage as preloadRoutes } from './router'
 
 export { win, useWindow } from './env'
+export { savablePicture } from './picture-address'
 export { buildUrl, parseQuery, writeQuery, splitUrl, type QueryRecord } from './query'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, type ModalOptions, type ModalResult } from './feedback'

@@ -6,7 +6,7 @@ import WybPopup from '@/components/wyb-popup/wyb-popup.vue'
 import popdetail from './popdetail.vue'
 import popup from './popup.vue'
 import reminder from './reminder.vue'
-import { savablePicture } from './picture-address'
+import { savablePicture } from '@/platform'
 
 const global = { components: { pop: Pop, wybPopup: WybPopup } }
 
@@ -139,14 +139,14 @@ describe('saving the customer-service QR picture', () => {
 
   it('never hands an address that would run script to the download', async () => {
     vi.spyOn(platform, 'showActionSheet').mockResolvedValue({ tapIndex: 0 })
-    const save = vi.spyOn(platform, 'saveImageToPhotosAlbum').mockResolvedValue()
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
     const toast = vi.spyOn(platform, 'showToast').mockImplementation(() => undefined)
     const w = mount(popup, { global, props: { qy_img: 'javascript:alert(document.cookie)' } })
     w.vm.wemOpen()
     await w.vm.$nextTick()
     await w.find('img').trigger('contextmenu')
     await new Promise((r) => setTimeout(r, 0))
-    expect(save).not.toHaveBeenCalled()
+    expect(click).not.toHaveBeenCalled()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '图片保存失败' }))
   })
 })

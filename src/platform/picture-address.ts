@@ -1,5 +1,5 @@
-// The customer-service QR picture comes from the service; saving it clicks a download link, so an
-// address that would run script there (javascript: and the like) must never reach it.
+// Pictures come from the service; saving one clicks a download link, so an address that would run
+// script there (javascript: and the like) must never reach it.
 
 // What the browser ignores or strips when it reads a link's scheme.
 const STRIPPED = /[\t\n\r]/g
