@@ -80,7 +80,6 @@ export function submitDeps(view: SubmitView): SubmitDeps {
     navigateTo,
     toast,
     fault: (text) => fault(text),
-    later,
     today: () => new Date(),
   }
 }

@@ -23,7 +23,6 @@ function setup(opts: ScreenSetup & { submitApi?: Partial<SubmitApi> } = {}) {
     navigateTo: vi.fn(),
     toast: vi.fn(),
     fault: vi.fn(),
-    later: s.clock.later,
     today: () => new Date(2025, 0, 5),
   }
   const order = useSubmit(s.screen, deps)

@@ -44,7 +44,6 @@ export interface SubmitDeps {
   navigateTo(opts: { url: string }): Promise<void> | void
   toast(text: string): void
   fault(text: string): void
-  later(ms: number, fn: () => void): void
   today(): Date
 }
 
