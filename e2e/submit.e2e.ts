@@ -292,6 +292,21 @@ describe('channel check', () => {
     await settle(page)
     await shot(page, 'submit-channel-switched')
   })
+
+  it('asks for a face value when the proposed card type does not list the proposed one, and sends nothing', async () => {
+    const page = await openAt(1, 101, '100.00', { login: 'main' })
+    await field(page, '请输入礼品卡卡号').fill('88891234567890123')
+    await field(page, '请输入礼品卡卡密').fill('123456789012345678')
+    await submit(page)
+    const dialog = screenOf(page).locator('.dlg', { hasText: '确认切换' })
+    await poll(() => dialog.isVisible()).toBe(true)
+    await dialog.getByRole('button', { name: '确认切换' }).click()
+    await poll(() => row(page, '卡种').locator('.row__value').textContent()).toBe('中国联通充值卡')
+    await poll(() => page.getByText('请选择面值').first().isVisible()).toBe(true)
+    expect(await dev.calls(BUY)).toHaveLength(0)
+    await settle(page)
+    await shot(page, 'submit-channel-choose')
+  })
 })
 
 describe('pictures', () => {
