@@ -83,6 +83,17 @@ describe('home tab', () => {
     expect(address(page)).toEqual({ path: SUBMISSION, query: { cate_id: '2', id: '201', type: '2' } })
   })
 
+  it('a quick double tap on a hot product opens one submission screen, and one back returns home', async () => {
+    const { page, home } = await openHome()
+    // the left column: the page beneath still shows there while the new screen slides in
+    await home.locator('.hot-item').first().dblclick()
+    await page.waitForURL((u) => u.pathname === SUBMISSION)
+    await page.waitForFunction(() => !document.querySelector('.zk-page.entering'))
+    expect(await page.locator(`.zk-page[data-route="${SUBMISSION.slice(1)}"]`).count()).toBe(1)
+    await page.goBack()
+    await page.waitForURL((u) => u.pathname === '/pages/index/index')
+  })
+
   it('the search field opens the search screen with the typed text, empty included', async () => {
     const { page, home } = await openHome()
     await home.locator('.search-field__btn').click()

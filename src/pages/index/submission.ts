@@ -1,5 +1,15 @@
 // The road from a card type (hot product, card tab, search result) to the card-submission screen.
-import { navigateTo, setStorageSync, removeStorageSync } from '@/platform'
+import { getCurrentRoute, navigateTo, setStorageSync, removeStorageSync } from '@/platform'
+
+/**
+ * Pushes a screen unless that screen is already on top. The page beneath an entering screen stays
+ * tappable while it slides in, so a quick double tap would otherwise stack the same screen twice;
+ * none of these roads opens a screen from itself.
+ */
+export function pushScreen(url: string, query: Record<string, string>): Promise<void> {
+  if (getCurrentRoute().replace(/^\//, '') === url.replace(/^\//, '')) return Promise.resolve()
+  return navigateTo({ url, query })
+}
 
 export const SUBMISSION_ROUTE = '/pageace_cart/pages/duihuan/duihuan'
 
@@ -28,12 +38,12 @@ export function submissionQuery(goods: CardTypeRef, withCardId = false): Record<
 export function openSubmission(goods: CardTypeRef, withCardId = false): Promise<void> {
   if (goods.goods_name) setStorageSync(GOODS_NAME_KEY, goods.goods_name)
   else removeStorageSync(GOODS_NAME_KEY)
-  return navigateTo({ url: SUBMISSION_ROUTE, query: submissionQuery(goods, withCardId) })
+  return pushScreen(SUBMISSION_ROUTE, submissionQuery(goods, withCardId))
 }
 
 export const SEARCH_ROUTE = '/pageace_cart/pages/search/search'
 
 /** The search screen is opened with the typed text, empty included. */
 export function openSearch(text: string): Promise<void> {
-  return navigateTo({ url: SEARCH_ROUTE, query: { search: text ?? '' } })
+  return pushScreen(SEARCH_ROUTE, { search: text ?? '' })
 }
