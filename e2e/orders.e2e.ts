@@ -381,6 +381,20 @@ describe('order detail', () => {
     expect((await listCalls()).filter((c) => c.type === '14').map((c) => c.page)).toEqual(['1', '1'])
   })
 
+  it('a lookup that fails on its way offers a retry instead of a blank screen', async () => {
+    const [order] = await serviceOrders(11)
+    await dev.fail({ path: '/api/order/getOrderList', mode: '500', times: 1 })
+    const { page } = await openApp(`/pageace_cart/pages/cart/detail?orderId=${order.order_no}`, { login: 'main' })
+    const detail = page.locator('[data-route="pageace_cart/pages/cart/detail"]')
+    const retry = detail.getByRole('button', { name: '加载失败，点击重试' })
+    await retry.waitFor()
+    expect(page.url()).toContain('/pageace_cart/pages/cart/detail')
+    await still(page, 'order-detail-no-answer')
+    await retry.click()
+    await poll(() => detail.textContent()).toContain(order.order_no)
+    expect(await retry.count()).toBe(0)
+  })
+
   it('a link whose record is cut off still shows the order it names', async () => {
     const [order] = await serviceOrders(11)
     const broken = `{"order_no":"${order.order_no}","goods_name":"${order.goods_name}","card_pa`
