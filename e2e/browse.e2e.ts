@@ -157,6 +157,23 @@ describe('banner carousel', () => {
 })
 
 describe('card tab', () => {
+  it('a card list that failed on its way is asked for again when the tab is next shown', async () => {
+    await dev.fail({ path: '/api/category.card_category/getCardList', mode: '500', times: 1 })
+    const { page } = await openApp('/pages/coupon/index1')
+    const tab = page.locator('.coupon:visible')
+    await expect.poll(async () => (await dev.calls('/api/category.card_category/getCardList')).length).toBe(1)
+    expect(await tab.locator('.menu-item').count()).toBe(0)
+    await page.locator('.zk-tabbar .zk-tab', { hasText: '首页' }).click()
+    await page.locator('.zk-tabbar .zk-tab', { hasText: '卡券' }).click()
+    await tab.locator('.card').first().waitFor()
+    expect(await tab.locator('.menu-item').allTextContents()).toContain('话费卡')
+    // once it has arrived, coming back asks nothing more
+    await page.locator('.zk-tabbar .zk-tab', { hasText: '首页' }).click()
+    await page.locator('.zk-tabbar .zk-tab', { hasText: '卡券' }).click()
+    await page.waitForTimeout(300)
+    expect(await dev.calls('/api/category.card_category/getCardList')).toHaveLength(2)
+  })
+
   it('lists the chosen category and opens the submission screen for a card type', async () => {
     const { page } = await openApp('/pages/coupon/index1')
     const tab = page.locator('.coupon:visible')
