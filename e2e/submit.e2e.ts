@@ -265,6 +265,29 @@ describe('a batch', () => {
     await poll(() => toastText(page)).toBe('请检查第2行的卡密位数')
     expect(await sheet(page).count()).toBe(0)
   })
+
+  // 天猫超市卡 re-chunks the whole text at every input, so an edit in its first line rewrites all of it
+  it.each([
+    ['天猫超市卡, re-chunked', 4, 401, '50.00', ['1234567890123456 1234567890123456', '2234567890123456 1234567890123456']],
+    ['网易一卡通', 3, 302, '100.00', ['1000000001 2000000001', '1000000002 2000000002']],
+  ])('a digit mended in the first line of %s stays where it was typed', async (_what, cate, id, face, lines) => {
+    const page = await openAt(cate, id, face)
+    await screenOf(page).getByRole('button', { name: '批量提交' }).click()
+    const text = batchText(page)
+    // a complete line is ended by the formatter
+    const typed = lines.join('\n') + '\n'
+    await text.click()
+    await page.keyboard.type(lines.join('\n'))
+    await poll(() => text.inputValue()).toBe(typed)
+    // the fifth digit deleted and typed again in its place
+    await text.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(5, 5))
+    await page.keyboard.press('Backspace')
+    await page.waitForTimeout(150)
+    await page.keyboard.type(lines[0][4])
+    await page.waitForTimeout(150)
+    expect(await text.inputValue()).toBe(typed)
+    expect(await text.evaluate((el: HTMLTextAreaElement) => el.selectionStart)).toBe(5)
+  })
 })
 
 describe('channel check', () => {
