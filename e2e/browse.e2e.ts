@@ -83,6 +83,21 @@ describe('home tab', () => {
     expect(address(page)).toEqual({ path: SUBMISSION, query: { cate_id: '2', id: '201', type: '2' } })
   })
 
+  it('a notice that arrives while another tab is shown scrolls once the home tab is back', async () => {
+    await dev.fail({ path: '/api/Index/getIndexNotice', mode: 'slow', delayMs: 2500 })
+    const { page } = await openApp('/')
+    await page.locator('.zk-tabbar .zk-tab', { hasText: '卡券' }).click()
+    await page.locator('.coupon:visible .card').first().waitFor()
+    expect(await page.locator('.home').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.home .van-notice-bar__content').textContent(), { timeout: 5000 }).not.toBe('')
+    // the bar measures itself a second after its text changes
+    await page.waitForTimeout(1500)
+    await page.locator('.zk-tabbar .zk-tab', { hasText: '首页' }).click()
+    const offset = () =>
+      page.locator('.home .van-notice-bar__content').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+    await expect.poll(offset, { timeout: 4000 }).toBeLessThan(-5)
+  })
+
   it('a quick double tap on a hot product opens one submission screen, and one back returns home', async () => {
     const { page, home } = await openHome()
     // the left column: the page beneath still shows there while the new screen slides in
