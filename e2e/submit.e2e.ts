@@ -134,6 +134,21 @@ describe('checks before the order', () => {
     await poll(() => toastText(page)).toBe('请输入纯数字的卡号')
     await poll(() => card.inputValue()).toBe('12')
   })
+
+  it.each([
+    ['a letter in a digits-only card number', 4, 401, '100.00', '请输入礼品卡卡号', 'a'],
+    ['a space in a card number', 1, 101, '100.00', '请输入礼品卡卡号', ' '],
+  ])('%s, typed in the middle and cleaned away, leaves the next digit where it was typed', async (_what, cate, id, face, placeholder, stray) => {
+    const page = await openAt(cate, id, face)
+    const input = field(page, placeholder)
+    await input.click()
+    await page.keyboard.type('123456789012345')
+    await input.evaluate((el: HTMLInputElement) => el.setSelectionRange(5, 5))
+    await page.keyboard.type(stray)
+    await page.waitForTimeout(200)
+    await page.keyboard.type('0')
+    await poll(() => input.inputValue()).toBe('1234506789012345')
+  })
 })
 
 describe('a single card', () => {
