@@ -240,6 +240,30 @@ describe('a single card', () => {
     await poll(() => screenOf(page).getByText('提交订单成功').isVisible()).toBe(true)
     expect(await dev.calls(BUY)).toHaveLength(4)
   })
+
+  it('keeps a long refusal of the service inside the failure dialog', async () => {
+    const page = await openAt(4, 401, '100.00', { login: 'main' })
+    await field(page, '请输入礼品卡卡号').fill('1234567890123456')
+    await field(page, '请输入礼品卡卡密').fill('654321')
+    const msg = '该卡密已被提交过，请勿重复提交。'.repeat(30) + 'https://example.com/' + 'x'.repeat(120)
+    await dev.fail({ path: BUY, mode: 'refuse', msg })
+    await submit(page)
+    await giveConsents(page)
+    await sheet(page).getByRole('button', { name: '确认提交' }).click()
+    const reason = screenOf(page).locator('.result__reason')
+    await poll(() => reason.isVisible()).toBe(true)
+    await settle(page)
+    await shot(page, 'submit-failure-long')
+    const dialog = (await reason.locator('xpath=..').boundingBox())!
+    const text = (await reason.boundingBox())!
+    expect(await reason.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    expect(text.x + text.width).toBeLessThanOrEqual(dialog.x + dialog.width)
+    // the button under a long text stays on the screen
+    const ok = (await button(page, '确定').boundingBox())!
+    expect(ok.y + ok.height).toBeLessThanOrEqual(844)
+    await button(page, '确定').click()
+    await poll(() => reason.isVisible()).toBe(false)
+  })
 })
 
 describe('a batch', () => {
