@@ -194,6 +194,15 @@ describe('advanced real-name authentication', () => {
     await page.waitForURL('**/pageace_cart/pages/user/renzheng1', { timeout: 5000 })
   })
 
+  it('pushes nothing over the screen the user went on to within that second', async () => {
+    const page = await openAt(4, 401, { login: 'nophone' })
+    await tile(page, '1000.00').click()
+    await screenOf(page).locator('.unifabw').getByText('立即提现').click()
+    await page.waitForURL('**/pageace_user/pages/user/withdraw')
+    await page.waitForTimeout(1500)
+    expect(new URL(page.url()).pathname).toBe('/pageace_user/pages/user/withdraw')
+  })
+
   it('lets a user who passed it choose the flagged face value', async () => {
     const page = await openAt(4, 401, { login: 'main' })
     await expect.poll(async () => (await dev.calls('/api/user/getUserInfo')).length).toBeGreaterThan(0)

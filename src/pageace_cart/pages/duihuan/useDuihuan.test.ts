@@ -306,6 +306,22 @@ describe('advanced real-name authentication', () => {
     expect(deps.navigateTo).toHaveBeenCalledTimes(1)
   })
 
+  it('pushes nothing over another screen when the user leaves within the second, and judges again on return', async () => {
+    const { screen, deps, advance } = setup({ api: { userInfo: vi.fn(() => ok({ user_id: 5, is_advanced: 0 })) as never } })
+    await screen.onLoad({ type: '2', cate_id: '2', id: '20' })
+    await screen.onShow()
+    screen.goGoodsSku(flagged as never)
+    screen.onHide()
+    await advance(1000)
+    expect(deps.navigateTo).not.toHaveBeenCalled()
+
+    await screen.onShow()
+    expect(deps.fault).toHaveBeenCalledTimes(2)
+    await advance(1000)
+    expect(deps.navigateTo).toHaveBeenCalledTimes(1)
+    expect(deps.navigateTo).toHaveBeenCalledWith({ url: '/pageace_cart/pages/user/renzheng1' })
+  })
+
   it('lets a user who passed choose the flagged face value, and stores the record', async () => {
     const { screen, deps, storage } = setup({ api: { userInfo: vi.fn(() => ok({ user_id: 5, is_advanced: 1 })) as never } })
     await screen.onLoad({ type: '2', cate_id: '2', id: '20' })

@@ -164,13 +164,32 @@ export function useDuihuan(deps: DuihuanDeps) {
   // before the user record has arrived is judged when it does.
   let choice = 0
   let pushedFor = -1
+  /** the screen is off the top of the stack: a push it had waiting would land on another screen */
+  let away = false
   function checkRealName(): void {
     if (!state.obj || !state.userLoaded) return
     if (!needsAdvancedRealName(state.goods_sku, state.userInfo)) return
     deps.fault(REAL_NAME_MESSAGE)
     if (pushedFor === choice) return
-    pushedFor = choice
-    deps.later(1000, () => void deps.navigateTo({ url: REAL_NAME_ROUTE }))
+    const judged = choice
+    pushedFor = judged
+    deps.later(1000, () => {
+      // left before the second was up: judged again when the screen shows again
+      if (away) {
+        if (pushedFor === judged) pushedFor = -1
+        return
+      }
+      void deps.navigateTo({ url: REAL_NAME_ROUTE })
+    })
+  }
+
+  function onShow(): Promise<void> {
+    away = false
+    return fetchUser()
+  }
+
+  function onHide(): void {
+    away = true
   }
 
   async function fetchUser(): Promise<void> {
@@ -496,7 +515,8 @@ export function useDuihuan(deps: DuihuanDeps) {
     productDesc,
     ctx,
     onLoad,
-    onShow: fetchUser,
+    onShow,
+    onHide,
     userInfo_obj: fetchUser,
     tapCategoryRow,
     tapGoodsRow,
