@@ -155,3 +155,20 @@ describe('screen code that fails to arrive', () => {
     await page.locator('.search-page:visible').waitFor()
   })
 })
+
+describe('reload on a pushed screen', () => {
+  it('keeps a back arrow, and back returns to the screen below', async () => {
+    const { page } = await openApp('/')
+    const home = page.locator('[data-route="pages/index/index"]')
+    await home.getByPlaceholder('请输入您想要的内容').fill('京东')
+    await home.getByRole('button', { name: '搜索' }).click()
+    await page.waitForURL('**/pageace_cart/pages/search/search**')
+    await page.reload()
+    const back = page.locator('[data-route="pageace_cart/pages/search/search"] .zk-back')
+    await expect.poll(() => back.isVisible(), { timeout: 8000 }).toBe(true)
+    await back.click()
+    await page.waitForURL('**/pages/index/index')
+    await expect.poll(() => page.locator('[data-route="pages/index/index"]').isVisible(), { timeout: 8000 }).toBe(true)
+    await expect.poll(() => page.locator('[data-route="pageace_cart/pages/search/search"]').count()).toBe(0)
+  })
+})

@@ -4,10 +4,10 @@ import { PageContext } from './page'
 import * as router from './router'
 
 // A minimal window whose history behaves like a browser's: go() lands asynchronously with popstate.
-function fakeWindow(start: string) {
+function fakeWindow(start: string, earlier: Array<{ state: any; url: string }> = []) {
   const listeners: Array<(e: PopStateEvent) => void> = []
-  const entries: Array<{ state: any; url: string }> = [{ state: null, url: start }]
-  let index = 0
+  const entries: Array<{ state: any; url: string }> = [...earlier, { state: null, url: start }]
+  let index = earlier.length
   const w: any = {
     location: {
       get pathname() {
@@ -29,6 +29,9 @@ function fakeWindow(start: string) {
       },
       replaceState(state: any, _t: string, url: string) {
         entries[index] = { state, url }
+      },
+      back() {
+        w.history.go(-1)
       },
       go(n: number) {
         setTimeout(() => {
@@ -61,8 +64,9 @@ const flush = () => new Promise((r) => setTimeout(r, 5))
 const routes = () => router.stack.pages.map((p) => p.route)
 
 let env: ReturnType<typeof fakeWindow>
-function start(url = '/') {
-  env = fakeWindow(url)
+function start(url = '/', earlier: Array<{ state: any; url: string }> = [], state: any = null) {
+  env = fakeWindow(url, earlier)
+  if (state) env.w.history.replaceState(state, '', url)
   useWindow(env.w)
   router.stack.pages = []
   router.stack.tabs = {}
@@ -162,6 +166,20 @@ describe('screen stack', () => {
     expect(router.stack.pages[0].query).toEqual({ id: '7', detail: '{"order_no":"X1"}' })
     // the record a link carried moves out of the address
     expect(env.at().url).toBe('/a/two?id=7')
+  })
+
+  it('after a reload on a pushed screen, back brings back the screen below it', async () => {
+    const home = { zk: 1, depth: 0, route: 'pages/index/index', open: {}, hidden: {} }
+    const one = { zk: 1, depth: 1, route: 'a/one', open: { x: '1' }, hidden: {} }
+    start('/a/one?x=1', [{ state: home, url: '/pages/index/index' }], one)
+    expect(routes()).toEqual(['a/one'])
+    expect(router.stack.baseDepth).toBe(1)
+    router.goBack()
+    await flush()
+    mountAll()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(router.stack.baseDepth).toBe(0)
+    expect(log).toContain('one:unload')
   })
 
   it('an unknown address opens the entry screen', () => {

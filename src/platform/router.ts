@@ -52,8 +52,10 @@ interface StackState {
   pages: PageEntry[]
   tabs: Record<string, PageEntry>
   leavingId: number
+  /** history depth of the bottom screen: above 0 when the app was reloaded on a pushed screen */
+  baseDepth: number
 }
-export const stack: StackState = reactive({ pages: [], tabs: {}, leavingId: 0 }) as StackState
+export const stack: StackState = reactive({ pages: [], tabs: {}, leavingId: 0, baseDepth: 0 }) as StackState
 
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
@@ -160,11 +162,11 @@ function historyState(entry: PageEntry, depth: number): HistoryState {
 }
 
 function pushHistory(entry: PageEntry) {
-  win().history.pushState(historyState(entry, stack.pages.length - 1), '', address(entry))
+  win().history.pushState(historyState(entry, stack.baseDepth + stack.pages.length - 1), '', address(entry))
 }
 
 function replaceHistory(entry: PageEntry) {
-  win().history.replaceState(historyState(entry, stack.pages.length - 1), '', address(entry))
+  win().history.replaceState(historyState(entry, stack.baseDepth + stack.pages.length - 1), '', address(entry))
 }
 
 /** Goes back in the browser history and waits for it to land before the next step. */
@@ -350,9 +352,13 @@ function onPopState(ev: PopStateEvent) {
   const st = ev.state as HistoryState | null
   if (!st || st.zk !== 1) return
   void serial(() => {
-    const depth = stack.pages.length - 1
+    const depth = stack.baseDepth + stack.pages.length - 1
     if (st.depth < depth) {
-      popPages(depth - st.depth)
+      const above = stack.pages.length - 1
+      if (depth - st.depth <= above) return popPages(depth - st.depth)
+      // back past the screens this run holds (after a reload): the entry's own screen comes back
+      popPages(above)
+      replaceBottom(st)
     } else if (st.depth > depth) {
       // forward button: bring the screen of that entry back
       const info = config.resolve(st.route)
@@ -361,6 +367,29 @@ function onPopState(ev: PopStateEvent) {
       stack.pages.push(makeEntry(st.route, st.open, st.hidden))
     }
   })
+}
+
+function replaceBottom(st: HistoryState) {
+  const info = config.resolve(st.route)
+  if (!info.exists) return
+  const old = stack.pages[0]
+  if (old && stack.tabs[old.route]?.id !== old.id) unload(old)
+  else hide(old)
+  stack.baseDepth = st.depth
+  const entry = info.isTab ? tabEntry(st.route) : makeEntry(st.route, st.open, st.hidden)
+  stack.pages = [entry]
+  show(entry)
+}
+
+/** Whether the browser history holds a screen of this app below the bottom one (after a reload). */
+export function hasHistoryBelow(): boolean {
+  return stack.baseDepth > 0
+}
+
+/** The back arrow: the stack's own back, or the history's where the stack holds nothing below. */
+export function goBack(): void {
+  if (stack.pages.length > 1) void navigateBack()
+  else if (stack.baseDepth > 0) win().history.back()
 }
 
 export interface LaunchOptions {
@@ -390,6 +419,7 @@ export function startRouter(opts: {
     hidden = {}
   }
   hideRecords(open, hidden)
+  stack.baseDepth = saved?.zk === 1 && saved.route === route ? saved.depth : 0
   const info = opts.resolve(route)
   const entry = info.isTab ? tabEntry(route) : makeEntry(route, open, hidden)
   stack.pages = [entry]
