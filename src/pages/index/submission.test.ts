@@ -1,14 +1,12 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { buildUrl, getStorageSync, setStorageSync } from '@/platform'
-import { openSearch, openSubmission, pushScreen, submissionQuery } from './submission'
+import { openSearch, openSubmission, submissionQuery } from './submission'
 
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-const getCurrentRoute = vi.hoisted(() => vi.fn(() => 'pages/index/index'))
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo, getCurrentRoute }))
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo }))
 
 beforeEach(() => {
   navigateTo.mockClear()
-  getCurrentRoute.mockReturnValue('pages/index/index')
 })
 
 const lastTarget = () => {
@@ -54,21 +52,3 @@ describe('opening the submission screen', () => {
   })
 })
 
-describe('a second tap while the opened screen slides in', () => {
-  // The first tap has already put the target on top; the page beneath still takes the second tap.
-  it.each([
-    ['the submission screen', 'pageace_cart/pages/duihuan/duihuan', () => openSubmission({ id: 1, cate_id: 2, goods_name: 'x' })],
-    ['the search screen', 'pageace_cart/pages/search/search', () => openSearch('京东')],
-    ['the order detail', 'pageace_cart/pages/cart/detail', () => pushScreen('/pageace_cart/pages/cart/detail', { orderId: 'ZK1' })],
-  ])('does not stack %s on itself', async (_label, top, open) => {
-    getCurrentRoute.mockReturnValue(top)
-    await open()
-    expect(navigateTo).not.toHaveBeenCalled()
-  })
-
-  it('still opens the screen from any other one', async () => {
-    getCurrentRoute.mockReturnValue('pageace_cart/pages/search/search')
-    await openSubmission({ id: 1, cate_id: 2, goods_name: 'x' })
-    expect(navigateTo).toHaveBeenCalledTimes(1)
-  })
-})

@@ -1,15 +1,5 @@
 // The road from a card type (hot product, card tab, search result) to the card-submission screen.
-import { getCurrentRoute, navigateTo, setStorageSync, removeStorageSync } from '@/platform'
-
-/**
- * Pushes a screen unless that screen is already on top. The page beneath an entering screen stays
- * tappable while it slides in, so a quick double tap would otherwise stack the same screen twice;
- * none of these roads opens a screen from itself.
- */
-export function pushScreen(url: string, query: Record<string, string>): Promise<void> {
-  if (getCurrentRoute().replace(/^\//, '') === url.replace(/^\//, '')) return Promise.resolve()
-  return navigateTo({ url, query })
-}
+import { navigateTo, setStorageSync, removeStorageSync } from '@/platform'
 
 export const SUBMISSION_ROUTE = '/pageace_cart/pages/duihuan/duihuan'
 
@@ -38,12 +28,12 @@ export function submissionQuery(goods: CardTypeRef, withCardId = false): Record<
 export function openSubmission(goods: CardTypeRef, withCardId = false): Promise<void> {
   if (goods.goods_name) setStorageSync(GOODS_NAME_KEY, goods.goods_name)
   else removeStorageSync(GOODS_NAME_KEY)
-  return pushScreen(SUBMISSION_ROUTE, submissionQuery(goods, withCardId))
+  return navigateTo({ url: SUBMISSION_ROUTE, query: submissionQuery(goods, withCardId) })
 }
 
 export const SEARCH_ROUTE = '/pageace_cart/pages/search/search'
 
 /** The search screen is opened with the typed text, empty included. */
 export function openSearch(text: string): Promise<void> {
-  return pushScreen(SEARCH_ROUTE, { search: text ?? '' })
+  return navigateTo({ url: SEARCH_ROUTE, query: { search: text ?? '' } })
 }
