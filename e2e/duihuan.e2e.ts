@@ -213,6 +213,22 @@ describe('advanced real-name authentication', () => {
   })
 })
 
+describe('bottom bar', () => {
+  it.each([
+    [390, 844],
+    [360, 640],
+    [900, 800],
+  ])('holds the whole "提交订单" button at %i×%i', async (width, height) => {
+    const page = await openAt(4, 401)
+    await page.setViewportSize({ width, height })
+    const bar = (await screenOf(page).locator('.bar').boundingBox())!
+    const button = (await screenOf(page).getByRole('button', { name: '提交订单' }).boundingBox())!
+    expect(button.y).toBeGreaterThanOrEqual(bar.y)
+    expect(button.y + button.height).toBeLessThanOrEqual(bar.y + bar.height)
+    expect(button.y + button.height).toBeLessThanOrEqual(height)
+  })
+})
+
 describe('floating toolbar', () => {
   it('sits at the right edge; "在线咨询" logged out reaches customer service as 未登录', async () => {
     const { page } = await openApp(`/${ROUTE}`)
