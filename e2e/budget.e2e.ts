@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { inject } from 'vitest'
-import { openApp } from './harness'
+import { openApp, quiet } from './harness'
 
 // What the home tab pulls in on its first load, gzipped: the budgets the app is held to.
 const JS_BUDGET = 90 * 1024
@@ -18,7 +18,8 @@ describe('first-load budget', () => {
     })
     await page.reload()
     await page.locator('[data-route="pages/index/index"] .home').waitFor()
-    await page.waitForTimeout(800) // before the sub-package preload starts
+    // what the first screen asks for is in; the sub-package preload starts a while later
+    await quiet(page)
     const dist = inject('distDir')
     let js = 0
     let css = 0

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dev, openApp, shot } from './harness'
+import { answerModal, answerOf, dev, forgetToastsSeen, modal, openApp, quiet, recordToasts, shot, toast, toastsSeen } from './harness'
 
 const CATEGORY_LIST = '/api/category.category/getCategoryList'
 
@@ -88,56 +88,49 @@ describe('answers every screen meets', () => {
     await page.waitForURL('**/pages/cart/order')
   })
 
-  // Counts how often the indicator appears with a text, from the first paint on.
-  const COUNT_INDICATOR = `
-    window.__shown = [];
-    new MutationObserver(() => {
-      const t = document.querySelector('.zk-toast');
-      const text = t ? t.textContent.trim() : '';
-      if (text && window.__last !== text) window.__shown.push(text);
-      window.__last = text;
-    }).observe(document, { childList: true, subtree: true, characterData: true });`
-
   it('requests in flight show "加载中..." and it goes when they have answered', async () => {
     await dev.fail({ path: CATEGORY_LIST, mode: 'slow', delayMs: 800 })
     const { page, ctx } = await openApp('/')
-    await ctx.addInitScript(COUNT_INDICATOR)
+    await recordToasts(ctx)
+    const answered = answerOf(page, CATEGORY_LIST)
     await page.reload()
-    await page.waitForTimeout(1500)
-    const shown: string[] = await page.evaluate(() => (window as any).__shown)
+    await answered
+    await expect.poll(() => toast(page).count()).toBe(0)
+    const shown = await toastsSeen(page)
     expect(shown.length).toBeGreaterThan(0)
     expect(new Set(shown)).toEqual(new Set(['加载中...']))
-    expect(await page.locator('.zk-toast').count()).toBe(0)
   })
 
   it('the order list, an exempt path, shows no indicator', async () => {
     const { page, ctx } = await openApp('/', { login: 'main' })
-    await ctx.addInitScript(COUNT_INDICATOR)
+    await recordToasts(ctx)
     await page.goto(dev.url() + '/pages/cart/order')
-    await page.waitForTimeout(1500)
+    await quiet(page)
     // the other requests of the tab have answered; a list page on its own shows nothing
-    await page.evaluate(() => ((window as any).__shown = []))
+    await forgetToastsSeen(page)
     await dev.fail({ path: '/api/order/getOrderList', mode: 'slow', delayMs: 800, times: 3 })
     const before = (await dev.calls('/api/order/getOrderList')).length
+    const answered = answerOf(page, '/api/order/getOrderList')
     await page.getByText('待结算', { exact: true }).first().click()
-    await page.waitForTimeout(1500)
+    await answered
+    await quiet(page)
     expect((await dev.calls('/api/order/getOrderList')).length).toBeGreaterThan(before)
-    expect(await page.evaluate(() => (window as any).__shown)).toEqual([])
+    expect(await toastsSeen(page)).toEqual([])
   })
 
   it('coming back to the front without a network shows "网络链接失败" after about a second', async () => {
-    const { page, ctx } = await openApp('/')
+    const { page, ctx } = await openApp('/', { clock: true })
     await page.waitForSelector('.zk-tabbar')
-    await page.waitForTimeout(1200) // past the check of the launch itself
+    await page.clock.runFor(1200) // past the check of the launch itself
     await ctx.setOffline(true)
     const t0 = Date.now()
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    await page.getByText('网络链接失败').waitFor()
+    await modal(page, '网络链接失败').waitFor()
     expect(Date.now() - t0).toBeGreaterThanOrEqual(900)
-    await page.getByText('检测到网络权限可能设置为关闭', { exact: false }).waitFor()
+    await modal(page, '检测到网络权限可能设置为关闭').waitFor()
     await shot(page, 'frame-offline')
     await ctx.setOffline(false)
-    await page.getByRole('button', { name: '确定' }).click()
+    await answerModal(page, '确定')
     await page.waitForURL('**/pages/index/index')
   })
 })

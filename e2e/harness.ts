@@ -1,10 +1,11 @@
-import { afterAll, beforeEach, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeEach, expect, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request, type Response } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { createDevService } from '../dev-service/server'
 
-// Each test file gets its own dev service (fresh state, its own port) and one browser.
+// The page helpers every browser test uses. Each test file gets its own dev service (fresh state,
+// its own port) and one browser; tests wait on what proves a state, never on a fixed time.
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH || process.env.CHROME_PATH
@@ -60,14 +61,64 @@ async function control(path: string, body?: unknown): Promise<any> {
   }
 }
 
+// ---------------------------------------------------------------- the dev service
+
+export type SampleUser = 'main' | 'nophone'
+
+export interface FailRule {
+  path: string
+  mode: '500' | '401' | '917' | 'nonjson' | 'null' | 'slow' | 'drop' | 'refuse'
+  times?: number
+  delayMs?: number
+  code?: number
+  msg?: string
+}
+
+export interface ReceivedCall {
+  method: string
+  path: string
+  query: Record<string, any>
+  body: Record<string, any>
+  headers: Record<string, string>
+}
+
 export const dev = {
   reset: () => control('/__dev/reset', {}),
-  fail: (spec: { path: string; mode: '500' | '401' | '917' | 'nonjson' | 'null' | 'slow' | 'drop' | 'refuse'; times?: number; delayMs?: number; code?: number; msg?: string }) => control('/__dev/fail', spec),
-  calls: (path: string): Promise<Array<{ method: string; path: string; query: Record<string, any>; body: Record<string, any>; headers: Record<string, string> }>> =>
-    control(`/__dev/calls?path=${encodeURIComponent(path)}`),
-  login: async (user: 'main' | 'nophone' = 'main'): Promise<string> => (await control('/__dev/login', { user })).token,
+  /** the next `times` calls of `path` fail as `mode` says */
+  fail: (rule: FailRule) => control('/__dev/fail', rule),
+  /** what the service received for an operation since the last reset, in order */
+  calls: (path: string): Promise<ReceivedCall[]> => control(`/__dev/calls?path=${encodeURIComponent(path)}`),
+  login: async (user: SampleUser = 'main'): Promise<string> => (await control('/__dev/login', { user })).token,
   url: () => base,
 }
+
+/** Waits until the service has received `count` calls of `path`; answers them. */
+export async function untilCalls(path: string, count: number): Promise<ReceivedCall[]> {
+  await expect.poll(async () => (await dev.calls(path)).length).toBe(count)
+  return dev.calls(path)
+}
+
+/** Whether a browser request is of the operation `path` ("/index.php?s=/api/x" and "/api/x" are one). */
+function isOperation(url: string, path: string): boolean {
+  const op = path.replace(/^\/index\.php\?s=/, '')
+  const u = new URL(url)
+  const target = u.pathname === '/index.php' ? u.searchParams.get('s') ?? '' : u.pathname
+  return target === op || target.startsWith(`${op}/s=/`)
+}
+
+/**
+ * Waits for the page's next request of the operation `path` (one that `matches`, when given) to be
+ * answered in full, or to fail; answers the response (null when it failed). Ask before the action
+ * that sends it.
+ */
+export async function answerOf(page: Page, path: string, matches: (r: Request) => boolean = () => true): Promise<Response | null> {
+  const request = await page.waitForRequest((r) => isOperation(r.url(), path) && matches(r))
+  const response = await request.response()
+  await response?.finished()
+  return response
+}
+
+// ---------------------------------------------------------------- opening the app
 
 /** Stored values as the app keeps them (texts as they are, records as marked JSON). */
 function storageScript(entries: Record<string, unknown>): string {
@@ -75,10 +126,29 @@ function storageScript(entries: Record<string, unknown>): string {
   return `(() => { if (sessionStorage.getItem('zk-seeded')) return; sessionStorage.setItem('zk-seeded', '1'); for (const [k, v] of ${JSON.stringify(pairs)}) localStorage.setItem(k, v) })()`
 }
 
-export async function openApp(
-  path = '/',
-  opts: { login?: 'main' | 'nophone'; storage?: Record<string, unknown>; permissions?: string[] } = {},
-): Promise<{ page: Page; ctx: BrowserContext }> {
+export interface OpenOptions {
+  /** logged in as this sample user; logged out without */
+  login?: SampleUser
+  /** stored values before the first screen (keys without the "zk:" prefix) */
+  storage?: Record<string, unknown>
+  permissions?: string[]
+  /** a page clock the test can run forward (`page.clock.runFor`); time flows on by itself otherwise */
+  clock?: boolean
+}
+
+// requests each page has sent and not yet seen answered
+const inFlight = new WeakMap<Page, Set<Request>>()
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>()
+  inFlight.set(page, open)
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+}
+
+/** The app at `path` in a phone-sized browser, logged in or not. */
+export async function openApp(path = '/', opts: OpenOptions = {}): Promise<{ page: Page; ctx: BrowserContext }> {
   await ensure()
   const ctx = await browser!.newContext({
     viewport: { width: 390, height: 844 },
@@ -94,17 +164,181 @@ export async function openApp(
   const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
   if (opts.login) storage.AccessToken = await dev.login(opts.login)
   if (Object.keys(storage).length) await ctx.addInitScript(storageScript(storage))
+  if (opts.clock) await ctx.clock.install()
   const page = await ctx.newPage()
+  trackRequests(page)
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   await page.goto(base + path)
   return { page, ctx }
 }
 
+/** The address the app shows: its path and query. */
+export function address(page: Page): { path: string; query: Record<string, string> } {
+  const u = new URL(page.url())
+  return { path: u.pathname, query: Object.fromEntries(u.searchParams) }
+}
+
+// ---------------------------------------------------------------- screens and taps
+
+/** The screen of `route` ("pages/cart/order"), wherever it is in the stack. */
+export function screen(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]`)
+}
+
+/** Waits until the address is the screen of `route` and the screen is shown; answers the screen. */
+export async function waitForScreen(page: Page, route: string): Promise<Locator> {
+  await page.waitForURL((u) => u.pathname === `/${route}`)
+  const shown = screen(page, route)
+  await shown.waitFor()
+  return shown
+}
+
+/** Taps the shown element whose whole text is `text`. */
+export async function tap(scope: Page | Locator, text: string): Promise<void> {
+  await scope.getByText(text, { exact: true }).filter({ visible: true }).first().click()
+}
+
+// ---------------------------------------------------------------- feedback: toast, modal, action sheet, picture preview
+
+// The only place that knows how the feedback layer is drawn.
+const FEEDBACK = {
+  toast: '.zk-toast',
+  toastText: '.zk-toast-text',
+  modal: '.zk-modal',
+  actionSheet: '.zk-sheet',
+  preview: '.zk-preview',
+}
+
+/** The toast or loading indicator that is shown (none: count 0). */
+export function toast(page: Page): Locator {
+  return page.locator(FEEDBACK.toast).filter({ visible: true })
+}
+
+/** The text of the shown toast or loading indicator; '' when none is shown. */
+export async function toastText(page: Page): Promise<string> {
+  return (await toast(page).locator(FEEDBACK.toastText).allTextContents()).join('')
+}
+
+/**
+ * From the next page load on, notes each text the toast or indicator shows, in order (read with
+ * `toastsSeen`).
+ */
+export async function recordToasts(ctx: BrowserContext): Promise<void> {
+  await ctx.addInitScript(`
+    window.__toastsSeen = [];
+    new MutationObserver(() => {
+      const t = document.querySelector(${JSON.stringify(FEEDBACK.toast)});
+      const text = t ? t.textContent.trim() : '';
+      if (text && window.__lastToast !== text) window.__toastsSeen.push(text);
+      window.__lastToast = text;
+    }).observe(document, { childList: true, subtree: true, characterData: true });`)
+}
+
+export const toastsSeen = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toastsSeen)
+export const forgetToastsSeen = (page: Page): Promise<void> => page.evaluate(() => void ((window as any).__toastsSeen = []))
+
+/** The shown modal, the one holding `text` when given. */
+export function modal(page: Page, text?: string): Locator {
+  const shown = page.locator(FEEDBACK.modal).filter({ visible: true })
+  return text === undefined ? shown : shown.filter({ hasText: text })
+}
+
+/** Taps `button` of the shown modal (the one holding `text` when given). */
+export async function answerModal(page: Page, button: string, text?: string): Promise<void> {
+  await modal(page, text).getByRole('button', { name: button, exact: true }).click()
+}
+
+export function actionSheet(page: Page): Locator {
+  return page.locator(FEEDBACK.actionSheet).filter({ visible: true })
+}
+
+/** Taps the item `name` of the shown action sheet ("取消" to cancel). */
+export async function chooseAction(page: Page, name: string): Promise<void> {
+  await actionSheet(page).getByRole('button', { name, exact: true }).click()
+}
+
+/** The full-screen picture preview. */
+export function preview(page: Page): Locator {
+  return page.locator(FEEDBACK.preview).filter({ visible: true })
+}
+
+/** The picture the preview shows. */
+export function previewPicture(page: Page): Locator {
+  return preview(page).locator('img')
+}
+
+export async function closePreview(page: Page): Promise<void> {
+  await preview(page).click()
+}
+
+// ---------------------------------------------------------------- waiting for rest
+
+/** Waits for the page to draw `count` more frames: whatever an event started synchronously is done. */
+export async function frames(page: Page, count = 1): Promise<void> {
+  await page.evaluate((n) => new Promise<void>((done) => {
+    const step = (left: number) => (left ? requestAnimationFrame(() => step(left - 1)) : done())
+    step(n)
+  }), count)
+}
+
+/**
+ * Waits until the page has no request in flight over a couple of frames (requests of the operation
+ * `besides` aside): whatever the last action set off has been asked and answered. Before checking
+ * that something did not happen.
+ */
+export async function quiet(page: Page, opts: { besides?: string } = {}): Promise<void> {
+  const counted = (r: Request) => !opts.besides || !isOperation(r.url(), opts.besides)
+  await expect.poll(async () => {
+    await frames(page, 2)
+    return [...(inFlight.get(page) ?? [])].filter(counted).length
+  }).toBe(0)
+}
+
+// Sheets, dialogs and screens move through Vue transitions (classes "*-enter-*", "*-leave-*"), CSS
+// transitions of a second or less, or the screen stack's pop-in; a marquee or a spinner never ends
+// and does not count.
+const TRANSITION = '[class*="-enter-"], [class*="-leave-"], .zk-page.entering'
+const MAX_TRANSITION_MS = 1000
+
+/** Waits until no sheet, dialog or screen of the page is in a transition. */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(async () => {
+    await frames(page, 2)
+    return page.evaluate(([selector, longest]) => !!document.querySelector(selector) ||
+      document.getAnimations().some((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= longest),
+    [TRANSITION, MAX_TRANSITION_MS] as const)
+  }).toBe(false)
+}
+
+/** Waits until `target` has stopped moving: no transition on it or around it, and the same box over frames. */
+export async function still(target: Locator): Promise<void> {
+  await target.evaluate((el, [selector, longest]) => new Promise<void>((done) => {
+    let last = ''
+    let same = 0
+    const moving = () => !!el.closest(selector) ||
+      document.getAnimations().some((a) => {
+        const t = (a.effect as KeyframeEffect | null)?.target
+        return a.playState === 'running' && t instanceof Element && t.contains(el) && Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= longest
+      })
+    const tick = () => {
+      const r = el.getBoundingClientRect()
+      const box = `${r.x},${r.y},${r.width},${r.height}`
+      same = box === last && !moving() ? same + 1 : 0
+      last = box
+      if (same >= 2) done()
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }), [TRANSITION, MAX_TRANSITION_MS] as const)
+}
+
+/** A phone-sized screenshot in e2e/screenshots/ once the page has settled; endless animations are stopped for it. */
 export async function shot(page: Page, name: string): Promise<string> {
   const dir = new URL('./screenshots/', import.meta.url)
   mkdirSync(dir, { recursive: true })
   const file = new URL(`${name}.png`, dir).pathname
-  await page.screenshot({ path: file })
+  await settled(page)
+  await page.screenshot({ path: file, animations: 'disabled' })
   return file
 }
 

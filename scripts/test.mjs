@@ -1,12 +1,45 @@
-// Runs every test: build, unit and component tests, then the browser tests against the dev
-// service; ends with one line "N passed, N failed" over both.
-import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
+// Runs every test: the unit and component tests while the app is built, then the browser tests
+// against the build and the dev service. Each phase's output is shown whole, one after the other;
+// the last line is "N passed, N failed" over both.
+import { spawn } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
 const out = mkdtempSync(join(tmpdir(), 'zk-test-'))
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false }).status ?? 1
+process.on('exit', () => rmSync(out, { recursive: true, force: true }))
+
+// Output of a phase that has not yet its turn on the terminal is held back until it has.
+function phase() {
+  let held = []
+  let live = false
+  return {
+    write(chunk) {
+      if (live) process.stdout.write(chunk)
+      else held.push(chunk)
+    },
+    show() {
+      live = true
+      for (const chunk of held) process.stdout.write(chunk)
+      held = []
+    },
+  }
+}
+
+const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}
+
+function run(cmd, args, shown) {
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { env: { ...process.env, ...colour }, stdio: ['ignore', 'pipe', 'pipe'] })
+    child.stdout.on('data', (c) => shown.write(c))
+    child.stderr.on('data', (c) => shown.write(c))
+    child.on('error', (e) => {
+      shown.write(`${cmd}: ${e.message}\n`)
+      done(1)
+    })
+    child.on('close', (status) => done(status ?? 1))
+  })
+}
 
 function counts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 1 }
@@ -14,19 +47,27 @@ function counts(file) {
   return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? 1 : 0) }
 }
 
-let failedSteps = 0
-if (run('npx', ['vite', 'build']) !== 0) {
-  console.log('0 passed, 1 failed')
-  process.exit(1)
-}
 const unitJson = join(out, 'unit.json')
-if (run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]) !== 0) failedSteps++
 const e2eJson = join(out, 'e2e.json')
-if (run('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eJson}`]) !== 0) failedSteps++
+const reporters = (file) => ['--reporter=default', '--reporter=json', `--outputFile.json=${file}`]
+
+const unitOut = phase()
+const browserOut = phase()
+unitOut.show()
+
+const unit = run('npx', ['vitest', 'run', ...reporters(unitJson)], unitOut)
+const browser = (async () => {
+  if ((await run('npx', ['vite', 'build'], browserOut)) !== 0) return { built: false, status: 1 }
+  return { built: true, status: await run('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...reporters(e2eJson)], browserOut) }
+})()
+
+const unitStatus = await unit
+browserOut.show()
+const { built, status: browserStatus } = await browser
 
 const u = counts(unitJson)
-const e = counts(e2eJson)
-console.log(`unit: ${u.passed} passed, ${u.failed} failed; browser: ${e.passed} passed, ${e.failed} failed`)
+const e = built ? counts(e2eJson) : { passed: 0, failed: 1 }
+console.log(`unit: ${u.passed} passed, ${u.failed} failed; browser: ${e.passed} passed, ${e.failed} failed${built ? '' : ' (the build failed)'}`)
 const failed = u.failed + e.failed
 console.log(`${u.passed + e.passed} passed, ${failed} failed`)
-process.exit(failed > 0 || failedSteps > 0 ? 1 : 0)
+process.exitCode = failed > 0 || unitStatus !== 0 || browserStatus !== 0 ? 1 : 0
