@@ -1,10 +1,6 @@
 // Records as the service sends them. A field the service may leave out is optional; text that
 // carries a number (amounts, rates) stays text, so that no amount goes through binary floating point.
 
-import type { CategoryRecord, GoodsRecord, SchemeProduct } from '@/utils/catalogue'
-
-export type { CategoryRecord, GoodsRecord, GoodsSku, SchemeProduct, InputForm, CharClass } from '@/utils/catalogue'
-
 /** Either form the service uses for a number it may also quote. */
 export type NumberOrText = number | string
 
@@ -20,10 +16,11 @@ export type Params = Record<string, unknown>
 /** One page of a paged list; pages are counted from 1. */
 export interface PageList<T> {
   data: T[]
-  current_page?: number
-  last_page: number
-  per_page?: number
-  total?: number
+  current_page?: NumberOrText
+  last_page: NumberOrText
+  /** 15 when the service does not say */
+  per_page?: NumberOrText
+  total?: NumberOrText
 }
 
 /** An image inside a service record. */
@@ -113,7 +110,94 @@ export interface SettlementApproval {
   cause?: string
 }
 
-// ---- catalogue, orders, points ----
+// ---- catalogue ----
+// The rules that read these records (input forms, prices, badges) are in `@/utils/catalogue`.
+
+/** The input form of a face value (`form_num`): what single and batch entry ask for. */
+export type InputForm = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
+
+/** Character class of card numbers and passwords: 1 any, 2 letters only, 3 digits only, 4 letters and digits. */
+export type CharClass = 1 | 2 | 3 | 4
+
+/** A card category ("卡类"). */
+export interface CategoryRecord {
+  cate_id: number
+  /** 0 on the blank category: nothing chosen */
+  category_id?: number
+  name: string
+  image?: ImageRef | null
+}
+
+/** A face value of a card type. */
+export interface GoodsSku {
+  /** two decimals; "0.00" means the user types the face value */
+  face_value: string
+  /** replaces the face value on the tile and in the face row when not empty */
+  show?: string
+  /** 1 on sale; anything else under maintenance */
+  status: number
+  is_automatic?: number
+  goods_id?: number
+  /** percent of the face value */
+  api_discount: NumberOrText
+  form_num: InputForm
+  /** 1: batch entry is offered */
+  batch_submit?: number
+  /** length bounds; 0 sets no bound on that side */
+  card_short: number
+  card_length: number
+  pass_short: number
+  pass_length: number
+  card_g_type: CharClass | number
+  pass_g_type: CharClass | number
+  /** -1: no expiry date is asked */
+  term: number
+  time?: string
+  last_time?: string
+  product_no: string
+  product_desc?: string
+  /** the advanced real-name flag, which arrives under either name */
+  is_real?: NumberOrText
+  g_real?: NumberOrText
+  /** points mode only: the `id` of the chosen scheme face value */
+  product_id?: number
+  /** the rate table's face values carry one rate per member level */
+  store_goods?: LevelRates
+}
+
+/** Face values as the service sends them: a list, or a record keyed by position. */
+export type ProductsField<T = GoodsSku> = T[] | Record<string, T>
+
+/** A card type ("卡种"); the home tab's hot products and the card tab's cards are card types too. */
+export interface GoodsRecord {
+  id: number
+  /** 0 on the blank card type: nothing chosen */
+  goods_id?: number
+  goods_name: string
+  goods_alias?: string
+  image?: ImageRef | null
+  products?: ProductsField | null
+  /** 1: the whole card type is under maintenance */
+  maintenance?: number
+  /** 1: every face-value tile shows "自动" */
+  automatic?: number
+  /** the category the card type belongs to */
+  cate_id: number
+  card_id?: number | null
+  /** fastest recent recycling time in seconds */
+  last_time?: NumberOrText | null
+}
+
+/** One face value of a points-exchange scheme; `store_goods` is the face value actually recycled. */
+export interface SchemeProduct {
+  id: number
+  face_value: string
+  form_num: InputForm
+  show?: string
+  store_goods: GoodsSku
+}
+
+// ---- orders, points ----
 
 /** 10 处理中, 20 待结算, 30 成功, 40 失败, 50 待处理, 60 异常订单 */
 export type DeliveryStatus = 10 | 20 | 30 | 40 | 50 | 60
@@ -162,7 +246,8 @@ export interface LevelRates {
 /** A named group of card types from the card list. */
 export interface CardCategory {
   name: string
-  card: GoodsRecord[]
+  /** may be missing or null: the group then shows no card type */
+  card: GoodsRecord[] | null
 }
 
 /** `data` of `schemedetails`. */
@@ -226,8 +311,8 @@ export interface ScanConfig {
 
 export interface BannerRecord {
   images: string
-  /** 1 a web address, 2 a picture */
-  type: 1 | 2
+  /** 1 a web address, 2 a picture; may come as text */
+  type: NumberOrText
   url?: string
   qrcodes?: string
 }

@@ -13,8 +13,8 @@ import {
   showsAutomatic,
   showsMaintenance,
   skuPrice,
-  type GoodsSku,
 } from '@/utils/catalogue'
+import type { GoodsSku } from '@/api/types'
 
 const face = (face_value: string) => ({ face_value })
 

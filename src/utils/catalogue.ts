@@ -1,4 +1,4 @@
-import type { ImageRef, LevelRates, NumberOrText } from '@/api/types'
+import type { CharClass as CharClassNumber, GoodsRecord, GoodsSku, InputForm as InputFormNumber, ProductsField } from '@/api/types'
 import { priceOf, toDecimal } from '@/utils/money'
 
 // The catalogue tree as the service sends it: categories ("卡类"), card types ("卡种") and their
@@ -24,8 +24,8 @@ export const InputForm = {
   CodeAsBoth: 8,
   /** card number, password and a verification code; no batch line format */
   WithVerificationCode: 9,
-} as const
-export type InputForm = (typeof InputForm)[keyof typeof InputForm]
+} as const satisfies Record<string, InputFormNumber>
+export type InputForm = InputFormNumber
 
 /** A field of single entry, with its label. */
 export type EntryField = 'card' | 'password' | 'pictures' | 'text' | 'expiryMonth' | 'verificationCode'
@@ -74,83 +74,8 @@ export const CharClass = {
   DigitsOnly: 3,
   /** letters and digits, at least one of each */
   LettersAndDigits: 4,
-} as const
-export type CharClass = (typeof CharClass)[keyof typeof CharClass]
-
-export interface CategoryRecord {
-  cate_id: number
-  /** 0 on the blank category: nothing chosen */
-  category_id?: number
-  name: string
-  image?: ImageRef
-}
-
-export interface GoodsSku {
-  /** two decimals; "0.00" means the user types the face value */
-  face_value: string
-  /** replaces the face value on the tile and in the face row when not empty */
-  show?: string
-  /** 1 on sale; anything else under maintenance */
-  status: number
-  is_automatic?: number
-  goods_id?: number
-  /** percent of the face value */
-  api_discount: NumberOrText
-  form_num: InputForm
-  /** 1: batch entry is offered */
-  batch_submit?: number
-  /** length bounds; 0 sets no bound on that side */
-  card_short: number
-  card_length: number
-  pass_short: number
-  pass_length: number
-  card_g_type: CharClass | number
-  pass_g_type: CharClass | number
-  /** -1: no expiry date is asked */
-  term: number
-  time?: string
-  last_time?: string
-  product_no: string
-  product_desc?: string
-  /** the advanced real-name flag, which arrives under either name */
-  is_real?: NumberOrText
-  g_real?: NumberOrText
-  /** points mode only: the `id` of the chosen scheme face value */
-  product_id?: number
-  /** the rate table's face values carry one rate per member level */
-  store_goods?: LevelRates
-}
-
-/** Face values as the service sends them: a list, or a record keyed by position. */
-export type ProductsField<T = GoodsSku> = T[] | Record<string, T>
-
-export interface GoodsRecord {
-  id: number
-  /** 0 on the blank card type: nothing chosen */
-  goods_id?: number
-  goods_name: string
-  goods_alias?: string
-  image?: ImageRef
-  products?: ProductsField | null
-  /** 1: the whole card type is under maintenance */
-  maintenance?: number
-  /** 1: every face-value tile shows "自动" */
-  automatic?: number
-  /** the category the card type belongs to */
-  cate_id: number
-  card_id?: number
-  /** fastest recent recycling time in seconds */
-  last_time?: number
-}
-
-/** One face value of a points-exchange scheme; `store_goods` is the face value actually recycled. */
-export interface SchemeProduct {
-  id: number
-  face_value: string
-  form_num: InputForm
-  show?: string
-  store_goods: GoodsSku
-}
+} as const satisfies Record<string, CharClassNumber>
+export type CharClass = CharClassNumber
 
 function isFlagSet(value: unknown): boolean {
   return Number(value) === 1
@@ -182,7 +107,7 @@ export function productList<T>(products: ProductsField<T> | null | undefined): T
 export const productsList = productList
 
 /** The blank category carries `category_id` 0. */
-export function isCategoryChosen(kind: Pick<CategoryRecord, 'category_id'>): boolean {
+export function isCategoryChosen(kind: { category_id?: unknown }): boolean {
   return Number(kind.category_id) !== 0
 }
 

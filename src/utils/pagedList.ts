@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { PageList } from '@/api/types'
 
 /**
  * One paged list: idle (more pages may follow) → loading → idle | done | error.
@@ -13,14 +14,6 @@ export interface PageAnswer<T> {
   hasMore: boolean
 }
 
-/** The service's page record. */
-export interface PageList<T> {
-  data?: T[] | null
-  current_page?: number | string
-  last_page?: number | string
-  per_page?: number | string
-  total?: number | string
-}
 
 export const DEFAULT_PAGE_SIZE = 15
 
@@ -28,7 +21,7 @@ export const DEFAULT_PAGE_SIZE = 15
  * Reads a page record: a page shorter than a full page ends the list, and so
  * does reaching `last_page`, which saves asking for a page that cannot exist.
  */
-export function pageAnswer<T>(list: PageList<T> | null | undefined, page: number): PageAnswer<T> {
+export function pageAnswer<T>(list: Partial<PageList<T>> | null | undefined, page: number): PageAnswer<T> {
   const rows = Array.isArray(list?.data) ? list.data : []
   const perPage = Number(list?.per_page) > 0 ? Number(list?.per_page) : DEFAULT_PAGE_SIZE
   const lastPage = Number(list?.last_page)

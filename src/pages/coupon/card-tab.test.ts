@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { cardListOf, menusOf, cardsAt, handoffIndex, type CardCategory } from './card-tab'
+import type { CardCategory } from '@/api/types'
+import { cardListOf, menusOf, cardsAt, handoffIndex } from './card-tab'
 
 const list: CardCategory[] = [
   { name: '话费卡', card: [{ id: 1, cate_id: 10, goods_name: '移动话费卡' }] },

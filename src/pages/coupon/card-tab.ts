@@ -1,17 +1,5 @@
 // Rules of the card tab: the category menu and the home tab's "goods" hand-off.
-import type { ImageRef } from '@/pages/index/home'
-
-export interface CardType {
-  id: number
-  cate_id: number
-  goods_name: string
-  image?: ImageRef | null
-}
-
-export interface CardCategory {
-  name: string
-  card: CardType[]
-}
+import type { CardCategory, GoodsRecord } from '@/api/types'
 
 /** Storage key under which the home tab leaves the menu position to open. */
 export const GOODS_KEY = 'goods'
@@ -26,7 +14,7 @@ export function menusOf(list: readonly CardCategory[]): string[] {
 }
 
 /** The card types of the chosen menu entry; none when the menu has no entry there. */
-export function cardsAt(list: readonly CardCategory[], menuIndex: number): CardType[] {
+export function cardsAt(list: readonly CardCategory[], menuIndex: number): GoodsRecord[] {
   const cards = list[menuIndex]?.card
   return Array.isArray(cards) ? cards : []
 }

@@ -1,3 +1,4 @@
+import type { CategoryRecord } from '@/api/types'
 import { describe, it, expect } from 'vitest'
 import {
   layoutTiles,
@@ -8,7 +9,6 @@ import {
   imageOf,
   bannerAction,
   bannerList,
-  type CategoryRecord,
 } from './home'
 
 const EIGHT = ['话费卡', '加油卡', '游戏卡', '电商卡', '商超卡', '出行券', '美食券', '影音券']

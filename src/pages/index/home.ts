@@ -1,31 +1,5 @@
 // Rules of the home tab: category tiles, banners and the hot-product cards.
-
-export interface ImageRef {
-  file_path?: string
-}
-
-export interface CategoryRecord {
-  cate_id: number
-  category_id?: number
-  name: string
-  image?: ImageRef | null
-}
-
-export interface HotProduct {
-  id: number
-  cate_id?: number
-  goods_name: string
-  goods_alias?: string
-  image?: ImageRef | null
-  last_time?: number | string | null
-}
-
-export interface BannerRecord {
-  images: string
-  type: number | string
-  url?: string
-  qrcodes?: string
-}
+import type { BannerRecord, CategoryRecord, GoodsRecord, ImageRef } from '@/api/types'
 
 export type TileRow = 'top' | 'bottom'
 
@@ -71,12 +45,12 @@ export function layoutTiles(categories: readonly CategoryRecord[] | null | undef
   return { top, bottom }
 }
 
-export function hotProductName(p: Pick<HotProduct, 'goods_name' | 'goods_alias'>): string {
+export function hotProductName(p: Pick<GoodsRecord, 'goods_name' | 'goods_alias'>): string {
   return p.goods_alias ? p.goods_alias : p.goods_name
 }
 
 /** "最快N秒核销" when the service knows a recent time; a zero or missing time claims nothing. */
-export function hotProductSpeed(p: Pick<HotProduct, 'last_time'>): string {
+export function hotProductSpeed(p: Pick<GoodsRecord, 'last_time'>): string {
   const t = p.last_time
   if (t === undefined || t === null || t === '' || Number(t) === 0) return '快速核销'
   return `最快${t}秒核销`
@@ -89,7 +63,7 @@ export function hotProductColour(position: number): string {
   return HOT_COLOURS[((position % n) + n) % n]
 }
 
-export function imageOf(image: ImageRef | null | undefined, fallback: string): string {
+export function imageOf(image: Partial<ImageRef> | null | undefined, fallback: string): string {
   return image && typeof image.file_path === 'string' && image.file_path ? image.file_path : fallback
 }
 

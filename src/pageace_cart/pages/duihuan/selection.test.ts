@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsRecord, SchemeProduct } from '@/utils/catalogue'
+import type { GoodsRecord, SchemeProduct } from '@/api/types'
 import {
   asksExpiry,
   automaticFace,

@@ -1,6 +1,6 @@
 // Rules of the catalogue half of the card-submission screen: how the route is read, which card
 // type and face value get chosen, and the texts the rows, tiles and notes show.
-import type { CategoryRecord, GoodsRecord, GoodsSku, SchemeProduct } from '@/utils/catalogue'
+import type { CategoryRecord, GoodsRecord, GoodsSku, SchemeProduct } from '@/api/types'
 import { needsAdvancedRealName as flaggedForAdvanced, productList } from '@/utils/catalogue'
 import { compareMoney, priceOf } from '@/utils/money'
 import { batchOffered } from './rules/checks'

@@ -5,7 +5,7 @@
 // tests drive it with fakes.
 import { computed, reactive } from 'vue'
 import type { ApiResponse, ChannelProposal, UserInfoRecord } from '@/api/types'
-import type { CategoryRecord, GoodsRecord, GoodsSku, SchemeProduct } from '@/utils/catalogue'
+import type { CategoryRecord, GoodsRecord, GoodsSku, SchemeProduct } from '@/api/types'
 import { productList } from '@/utils/catalogue'
 import { batchOffered } from './rules/checks'
 import { switchCategory } from './rules/order'

@@ -1,6 +1,6 @@
 // What the code-entry rules read from the chosen face value and card type.
 
-import type { GoodsSku } from '@/utils/catalogue'
+import type { GoodsSku } from '@/api/types'
 
 /**
  * The fields of a face value that the entry rules read. All optional, since the blank face value
