@@ -9,6 +9,7 @@ import {
   isTypedFaceValue,
   lengthWithin,
   needsAdvancedRealName,
+  priceText,
   productList,
   showsAutomatic,
   showsMaintenance,
@@ -64,7 +65,8 @@ describe('choice of category and card type', () => {
 describe('face-value rules', () => {
   it.each([
     ['0.00', true],
-    ['0', true],
+    // the submission screen's rule: only the service's "0.00" asks for a typed face value
+    ['0', false],
     ['100.00', false],
     ['', false],
     ['请选择面值', false],
@@ -125,6 +127,21 @@ describe('tile badges', () => {
   ] as [Partial<GoodsSku> & { status: number }, { maintenance?: number; automatic?: number } | undefined, boolean, boolean][])('%j of %j: maintenance %s, automatic %s', (sku, race, maintenance, automatic) => {
     expect(showsMaintenance(sku, race)).toBe(maintenance)
     expect(showsAutomatic(sku, race)).toBe(automatic)
+  })
+})
+
+describe('priceText', () => {
+  it.each([
+    ['50.00', '87.25', '43.63'],
+    ['100.00', 92.5, '92.50'],
+    ['35', '92.3', '32.31'],
+    ['5', '90', '4.50'],
+    ['', '90', ''],
+    ['请选择面值', '90', ''],
+    ['0.00', '90', ''],
+    ['100.00', undefined, ''],
+  ])('%j at %j is priced %j', (face, discount, expected) => {
+    expect(priceText(face, discount)).toBe(expected)
   })
 })
 

@@ -2,7 +2,6 @@ import { describe, it, expect } from 'vitest'
 import {
   dateRange,
   emptyFilter,
-  formatPickedDate,
   orderListParams,
   orderRowView,
   parseSurveyStatus,
@@ -56,14 +55,6 @@ describe('dates sent for the filter', () => {
     const second = orderListParams(0, 1, filter, { wxapp_id: '10001', token: 't' })
     expect(second).toEqual(first)
     expect(filter.data).toEqual(['2024-05-01', '2024-05-31'])
-  })
-
-  it.each([
-    [new Date(2024, 4, 1), '2024-05-01'],
-    [new Date(2024, 11, 31), '2024-12-31'],
-    [new Date(2025, 0, 9), '2025-01-09'],
-  ])('a picked day %s is kept as %s', (date, text) => {
-    expect(formatPickedDate(date)).toBe(text)
   })
 })
 

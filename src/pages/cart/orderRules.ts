@@ -1,26 +1,7 @@
 // Rules of the order tab: states, tabs, the filter and quick settlement.
 
 import type { OrderRecord, SettlementApproval } from '@/api/types'
-
-export interface OrderState {
-  name: string
-  color: string
-}
-
-export const ORDER_STATES: Readonly<Record<number, OrderState>> = {
-  10: { name: '处理中', color: '#5D8BFF' },
-  20: { name: '待结算', color: '#FCD150' },
-  30: { name: '成功', color: '#0cc741' },
-  40: { name: '失败', color: '#ff5c38' },
-  50: { name: '待处理', color: '#E49700' },
-  60: { name: '异常订单', color: '#ff5c38' },
-}
-
-export const AWAITING_SETTLEMENT = 20
-
-export function orderState(status: number | string | undefined): OrderState | undefined {
-  return ORDER_STATES[Number(status)]
-}
+import { Delivery, isInState, orderState } from '@/utils/orders'
 
 /** The tabs of the order tab, in order, with the list type each asks the service for. */
 export const ORDER_TABS = [
@@ -45,13 +26,6 @@ export interface OrderFilter {
 
 export function emptyFilter(): OrderFilter {
   return { data: ['', ''], keyworld: '', card_type: '' }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A picked date as the filter keeps it. */
-export function formatPickedDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
 /**
@@ -87,7 +61,7 @@ export function orderListParams(
 /** What a row of the list shows. */
 export function orderRowView(order: OrderRecord) {
   const state = orderState(order.delivery_status)
-  const awaiting = Number(order.delivery_status) === AWAITING_SETTLEMENT
+  const awaiting = isInState(order, Delivery.AwaitingSettlement)
   return {
     stateName: state?.name ?? '',
     stateColor: state?.color ?? '',

@@ -1,6 +1,7 @@
 // Rules of the order detail: what the screen was opened with, and which rows it shows.
 import type { OrderRecord } from '@/api/types'
-import { orderState } from '@/pages/cart/orderRules'
+import { formRule } from '@/utils/catalogue'
+import { Delivery, isInState, orderState } from '@/utils/orders'
 
 export type DetailSource =
   | { kind: 'record'; order: OrderRecord }
@@ -48,28 +49,22 @@ export const CARD_LABEL = `卡${NBSP7}号：`
 export const PASS_LABEL = `卡${NBSP7}密：`
 export const TEXT_LABEL = `文${NBSP7}本：`
 
-const CARD_FORMS = [1, 2]
-const PASS_FORMS = [1, 3]
-const IMAGE_FORMS = [4, 6]
-const TEXT_FORMS = [5]
-
 /** The rows of the details block, in order, for the order's form and state. */
 export function detailRows(order: OrderRecord): DetailRow[] {
-  const form = Number(order.form_num)
-  const status = Number(order.delivery_status)
+  const shows = formRule(order.form_num).detail
   const rows: DetailRow[] = [
     { label: '回收折扣：', value: `${order.recycle_discount ?? ''}%` },
     { label: '提交金额：', value: `￥${order.order_price ?? ''}` },
     { label: '结算金额：', value: `￥${order.recycle_price ?? ''}` },
   ]
-  if (CARD_FORMS.includes(form)) rows.push({ label: CARD_LABEL, value: order.card ?? '', copy: true })
-  if (PASS_FORMS.includes(form)) rows.push({ label: PASS_LABEL, value: order.card_pass ?? '', copy: true })
-  if (IMAGE_FORMS.includes(form)) rows.push({ label: '图片或二维码：', value: order.order_image?.file_path ?? '', image: true })
-  if (TEXT_FORMS.includes(form)) rows.push({ label: TEXT_LABEL, value: order.content ?? '', copy: true })
+  if (shows.includes('card')) rows.push({ label: CARD_LABEL, value: order.card ?? '', copy: true })
+  if (shows.includes('password')) rows.push({ label: PASS_LABEL, value: order.card_pass ?? '', copy: true })
+  if (shows.includes('picture')) rows.push({ label: '图片或二维码：', value: order.order_image?.file_path ?? '', image: true })
+  if (shows.includes('text')) rows.push({ label: TEXT_LABEL, value: order.content ?? '', copy: true })
   rows.push({ label: '订单编号：', value: order.order_no ?? '', copy: true })
   rows.push({ label: '提交时间：', value: order.create_time ?? '' })
-  if (status === 20) rows.push({ label: '结算时间：', value: order.result_date ?? '' })
-  if (status === 60) rows.push({ label: '异常订单：', value: '异常订单请联系客服解决' })
+  if (isInState(order, Delivery.AwaitingSettlement)) rows.push({ label: '结算时间：', value: order.result_date ?? '' })
+  if (isInState(order, Delivery.Abnormal)) rows.push({ label: '异常订单：', value: '异常订单请联系客服解决' })
   return rows
 }
 
@@ -79,7 +74,7 @@ export function detailHeader(order: OrderRecord) {
   return {
     stateName: state?.name ?? '',
     stateColor: state?.color ?? '',
-    failure: Number(order.delivery_status) === 40 ? order.result_message ?? '' : '',
+    failure: isInState(order, Delivery.Failed) ? order.result_message ?? '' : '',
     picture: order.img?.file_path ?? '',
     price: `￥${order.total_price ?? ''}`,
   }

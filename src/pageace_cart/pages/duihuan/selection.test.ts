@@ -1,24 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsRecord, SchemeProduct } from '@/api/types'
+import { faceInForce } from '@/utils/catalogue'
 import {
-  asksExpiry,
   automaticFace,
   blankRace,
   blankSku,
   cleanTypedFace,
   typedFaceField,
-  dateText,
-  expiryRange,
-  faceInForce,
   faceRowText,
   judgeTypedFace,
+  lacksAdvancedRealName,
   matchCategory,
-  needsAdvancedRealName,
-  priceText,
   readEntry,
   refuseFace,
   refuseMode,
   schemeSku,
+  showsExpiryRow,
   takeGoods,
   tileView,
   timingNote,
@@ -170,19 +167,6 @@ describe('typed face value', () => {
 
 describe('price and rows', () => {
   it.each([
-    ['50.00', '87.25', '43.63'],
-    ['100.00', 92.5, '92.50'],
-    ['35', '92.3', '32.31'],
-    ['5', '90', '4.50'],
-    ['', '90', ''],
-    ['请选择面值', '90', ''],
-    ['0.00', '90', ''],
-    ['100.00', undefined, ''],
-  ])('%j at %j is priced %j', (face, discount, expected) => {
-    expect(priceText(face, discount)).toBe(expected)
-  })
-
-  it.each([
     [sku({ face_value: '100.00' }), '', '100.00', '100.00'],
     [sku({ face_value: '100.00', show: '100元(新版)' }), '', '100.00', '100元(新版)'],
     [sku({ face_value: '0.00', show: '任意面值' }), '55', '55', '55'],
@@ -198,7 +182,7 @@ describe('price and rows', () => {
     [{ term: 30, form_num: 7 }, true, false],
     [{ term: 30, form_num: 1 }, false, false],
   ])('expiry row for %j with a face value chosen %s: %s', (s, obj, expected) => {
-    expect(asksExpiry(s as Sku, obj)).toBe(expected)
+    expect(showsExpiryRow(s as Sku, obj)).toBe(expected)
   })
 
   it.each([
@@ -237,12 +221,12 @@ describe('advanced real-name rule', () => {
     [0, 0, false],
     [undefined, 0, false],
   ])('flag %j for a user with is_advanced %j: %s', (is_real, is_advanced, expected) => {
-    expect(needsAdvancedRealName(sku({ is_real: is_real as number }), { is_advanced })).toBe(expected)
+    expect(lacksAdvancedRealName(sku({ is_real: is_real as number }), { is_advanced })).toBe(expected)
   })
 })
 
 describe('face-value tiles', () => {
-  const ctx = { type: 2, kind: { name: '加油卡' }, race: { maintenance: 0 }, goods_sku: blankSku() }
+  const sheet = { type: 2, kind: { name: '加油卡' }, race: { maintenance: 0 }, goods_sku: blankSku() }
 
   it.each([
     ['a typed face value shows its label and the discount alone', sku({ face_value: '0.00', api_discount: '95' }), { labels: ['自定义面值'], price: '', discount: '95折' }],
@@ -252,19 +236,19 @@ describe('face-value tiles', () => {
     ['off sale shows maintenance', sku({ status: 0 }), { maintenance: true, automatic: false }],
     ['automatic only while on sale', sku({ is_automatic: 1 }), { automatic: true }],
   ])('%s', (_name, t, expected) => {
-    expect(tileView(t, ctx)).toMatchObject(expected)
+    expect(tileView(t, sheet)).toMatchObject(expected)
   })
 
   it('marks every tile of a card type under maintenance, and all automatic ones', () => {
-    const c = { ...ctx, race: { maintenance: 1, automatic: 1 } }
+    const c = { ...sheet, race: { maintenance: 1, automatic: 1 } }
     expect(tileView(sku(), c)).toMatchObject({ maintenance: true, automatic: true })
   })
 
   it('highlights every tile sharing the chosen goods_id', () => {
-    const c = { ...ctx, goods_sku: sku({ goods_id: 7 }) }
+    const c = { ...sheet, goods_sku: sku({ goods_id: 7 }) }
     expect(tileView(sku({ goods_id: 7, face_value: '50.00' }), c).highlighted).toBe(true)
     expect(tileView(sku({ goods_id: 8 }), c).highlighted).toBe(false)
-    expect(tileView(sku({ goods_id: 7 }), ctx).highlighted).toBe(false)
+    expect(tileView(sku({ goods_id: 7 }), sheet).highlighted).toBe(false)
   })
 
   it.each([
@@ -274,7 +258,7 @@ describe('face-value tiles', () => {
     ['加油卡', 2, false, ''],
   ])('category %s with type %s: tall %s', (name, type, tall, faceLine) => {
     const entry = type === 3 ? { id: 1, face_value: '100.00', store_goods: sku() } : sku()
-    expect(tileView(entry as never, { ...ctx, type, kind: { name } })).toMatchObject({ tall, faceLine })
+    expect(tileView(entry as never, { ...sheet, type, kind: { name } })).toMatchObject({ tall, faceLine })
   })
 
   it.each([
@@ -283,22 +267,12 @@ describe('face-value tiles', () => {
     ['typed face, no labels', { face_value: '0.00', show: '' }, { show: '' }, ['自定义面值']],
   ])('points tile labels: %s', (_name, t, s, labels) => {
     const entry = { id: 1, ...t, store_goods: sku({ ...s, api_discount: '80' }) }
-    const view = tileView(entry as never, { ...ctx, type: 3 })
+    const view = tileView(entry as never, { ...sheet, type: 3 })
     expect(view.labels).toEqual(labels)
   })
 
   it('prices a points tile from its own face value and the recycled discount', () => {
     const entry = { id: 1, face_value: '50.00', store_goods: sku({ face_value: '1.00', api_discount: '80', status: 0 }) }
-    expect(tileView(entry as never, { ...ctx, type: 3 })).toMatchObject({ price: '40.00', discount: '80折', maintenance: true })
-  })
-})
-
-describe('expiry dates', () => {
-  it('writes local dates and spans thirty years from today', () => {
-    const today = new Date(2024, 1, 29, 23, 30)
-    expect(dateText(today)).toBe('2024-02-29')
-    const { min, max } = expiryRange(today)
-    expect(dateText(min)).toBe('2024-02-29')
-    expect(max.getFullYear()).toBe(2054)
+    expect(tileView(entry as never, { ...sheet, type: 3 })).toMatchObject({ price: '40.00', discount: '80折', maintenance: true })
   })
 })

@@ -1,8 +1,24 @@
 // Rules of the catalogue half of the card-submission screen: how the route is read, which card
 // type and face value get chosen, and the texts the rows, tiles and notes show.
 import type { CategoryRecord, GoodsRecord, GoodsSku, SchemeProduct } from '@/api/types'
-import { needsAdvancedRealName as flaggedForAdvanced, productList } from '@/utils/catalogue'
-import { compareMoney, priceOf } from '@/utils/money'
+import {
+  asksExpiry,
+  asksField,
+  faceInForce,
+  faceLabel,
+  isFlagSet,
+  isGoodsChosen,
+  isOnSale,
+  isTypedFaceValue,
+  NO_FACE,
+  needsAdvancedRealName,
+  productList,
+  showsAutomatic,
+  showsMaintenance,
+  skuPrice,
+  wholeFace,
+} from '@/utils/catalogue'
+import { compareMoney } from '@/utils/money'
 import { batchOffered } from './rules/checks'
 
 /** The screen's chosen category: a service record, the blank one, or the one made from the route. */
@@ -18,9 +34,6 @@ export type Sku = Partial<GoodsSku> & {
 export type SkuEntry = Sku | SchemeProduct
 
 export const WALMART = '沃尔玛(已绑到微信的)'
-export const NO_FACE = '请选择面值'
-export const TYPED_FACE = '0.00'
-export const NO_DATE = '请输入有效期'
 export const REAL_NAME_ROUTE = '/pageace_cart/pages/user/renzheng1'
 export const REAL_NAME_MESSAGE = '此卡需要高级实名认证请先去高级实名认证'
 const TALL_CATEGORIES = ['美食券', '影音券']
@@ -29,17 +42,16 @@ export const blankKind = (): Kind => ({ name: '未选择', category_id: 0 })
 export const blankRace = (): Race => ({ goods_name: '未选择', goods_id: 0, batch_submit: 0, form_num: 0, period: 0 })
 export const blankSku = (): Sku => ({ face_value: NO_FACE, goods_price: '0', line_price: 0, goods_sku_id: 0 })
 
-/** The service sends flags as numbers or numeric texts. */
-export const isOne = (v: unknown): boolean => Number(v) === 1
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-export type Entry =
+/** How the route opens the screen: a card type of the catalogue, a points scheme, or nothing chosen. */
+export type RouteEntry =
   | { mode: 'catalogue'; kind: Kind; race_id: number }
   | { mode: 'points'; cash_id: string }
   | { mode: 'blank' }
 
-/** How the route opens the screen: a card type of the catalogue, a points scheme, or nothing chosen. */
-export function readEntry(query: Record<string, string | undefined>): Entry {
+/** Reads the route's query. */
+export function readEntry(query: Record<string, string | undefined>): RouteEntry {
   if (query.type === '2') {
     const kind: Kind = { id: query.id, cate_id: query.cate_id as unknown as number, card_id: query.card_id }
     const id = Number(query.id)
@@ -71,7 +83,7 @@ export function takeGoods(list: readonly GoodsRecord[], race_id: number, race: R
   const out: GoodsAnswer = { goodsList: [...list], height_obj: list.length <= 4 ? 300 : 0, race, goodsSkuList: [] }
   if (race_id > 0) {
     const byId = list.find((g) => Number(g.id) === race_id)
-    out.race = byId ?? (Number(race.goods_id) === 0 ? list[0] : race)
+    out.race = byId ?? (isGoodsChosen(race) ? race : list[0])
     out.goodsSkuList = productList(out.race.products)
   }
   return out
@@ -79,14 +91,14 @@ export function takeGoods(list: readonly GoodsRecord[], race_id: number, race: R
 
 /** The face value chosen at once with a card type: the first on sale that is not typed by the user. */
 export function automaticFace(race: Race): GoodsSku | null {
-  if (isOne(race.maintenance)) return null
-  return productList(race.products).find((s) => isOne(s.status) && s.face_value !== TYPED_FACE) ?? null
+  if (isFlagSet(race.maintenance)) return null
+  return productList(race.products).find((s) => isOnSale(s) && !isTypedFaceValue(s.face_value)) ?? null
 }
 
 /** Why a tapped face value is refused, or null when it may be chosen. */
 export function refuseFace(entry: SkuEntry, race: Race, points: boolean): string | null {
-  if (points) return isOne((entry as SchemeProduct).store_goods?.status) ? null : '正在维护'
-  return isOne(race.maintenance) || !isOne((entry as Sku).status) ? '正在维护' : null
+  const refused = points ? !isOnSale((entry as SchemeProduct).store_goods ?? {}) : showsMaintenance(entry as Sku, race)
+  return refused ? '正在维护' : null
 }
 
 /** The face value a scheme entry stands for: its recycled record with the entry's face and form. */
@@ -105,25 +117,9 @@ export function asSchemeEntry(sku: GoodsSku): SchemeProduct {
   return { id: 0, face_value: sku.face_value, form_num: sku.form_num, show: '', store_goods: sku }
 }
 
-/** The face value in force: the record's own, or the typed one for a typed or missing face value. */
-export function faceInForce(sku: Sku, custom_yes: string): string {
-  const f = text(sku.face_value)
-  return f === NO_FACE || f === TYPED_FACE ? custom_yes : f
-}
-
-/** Everything before the first "." (the whole text when it has none). */
-export const wholePart = (face: string): string => face.split('.')[0]
-
 /** The face-value row: the typed value, the record's label, or its face value. */
 export function faceRowText(sku: Sku, custom_yes: string): string {
-  if (sku.face_value === TYPED_FACE) return custom_yes
-  return text(sku.show) || text(sku.face_value)
-}
-
-/** The price of a face value at a discount in percent; "" when there is nothing to price. */
-export function priceText(face: string, discount: unknown): string {
-  if (compareMoney(face, 0) !== 1) return ''
-  return priceOf(face, discount)
+  return isTypedFaceValue(sku.face_value) ? custom_yes : faceLabel(sku)
 }
 
 /**
@@ -138,7 +134,7 @@ export function typedFaceField(input: string): string {
 
 /** The whole face value typed: digits before any decimal point, at most four. */
 export function cleanTypedFace(input: string): string {
-  return wholePart(input).replace(/\D/g, '').slice(0, 4)
+  return wholeFace(input).replace(/\D/g, '').slice(0, 4)
 }
 
 /** The typed face value accepted (as whole text), or the message that refuses it. */
@@ -152,15 +148,15 @@ export function judgeTypedFace(input: string): { ok: true; face: string } | { ok
 /** The message of a tab tap, or null when the mode may change. */
 export function refuseMode(target: 1 | 2, sku: Sku, custom_yes: string, points: boolean): string | null {
   const face = faceInForce(sku, custom_yes)
-  if (!face || face === NO_FACE || face === TYPED_FACE) return NO_FACE
+  if (!face || face === NO_FACE || isTypedFaceValue(face)) return NO_FACE
   // a form whose batch can never pass its own checks is not offered batch entry either
   if (target === 2 && !batchOffered(sku, points)) return '此卡暂不支持批量提交'
   return null
 }
 
 /** The expiry row asks for a date unless the face value needs none or its form asks for a month. */
-export function asksExpiry(sku: Sku, obj: boolean): boolean {
-  return obj && Number(sku.term) !== -1 && Number(sku.form_num) !== 7
+export function showsExpiryRow(sku: Sku, obj: boolean): boolean {
+  return obj && asksExpiry(sku) && !asksField(sku.form_num, 'expiryMonth')
 }
 
 /** The note on recent recycling times under the rows; "" when there is none to show. */
@@ -168,15 +164,15 @@ export function timingNote(race: Race, sku: Sku, custom_yes: string): string {
   const time = text(sku.time)
   const last = text(sku.last_time)
   if (!time && !last) return ''
-  let note = `${text(race.goods_name)}${wholePart(faceInForce(sku, custom_yes))}元面值`
+  let note = `${text(race.goods_name)}${wholeFace(faceInForce(sku, custom_yes))}元面值`
   if (time) note += `最近1张回收成功的卡密，耗时${time}。`
   if (last) note += `最近10张回收成功卡密，平均耗时${last}。`
   return note + '（仅供参考）'
 }
 
 /** A face value flagged for advanced real-name authentication, for a user who has not passed it. */
-export function needsAdvancedRealName(sku: Sku, user: { is_advanced?: unknown }): boolean {
-  return flaggedForAdvanced(sku) && !isOne(user.is_advanced)
+export function lacksAdvancedRealName(sku: Sku, user: { is_advanced?: unknown }): boolean {
+  return needsAdvancedRealName(sku) && !isFlagSet(user.is_advanced)
 }
 
 export interface TileView {
@@ -192,7 +188,9 @@ export interface TileView {
   big: boolean
 }
 
-export interface TileContext {
+/** What the face-value sheet shows the tiles against. */
+export interface TileSheet {
+  /** 2 normal, 3 points mode */
   type: number
   kind: Kind
   race: Race
@@ -200,14 +198,15 @@ export interface TileContext {
 }
 
 /** How one tile of the face-value sheet looks. */
-export function tileView(entry: SkuEntry, ctx: TileContext): TileView {
-  const points = ctx.type === 3
+export function tileView(entry: SkuEntry, sheet: TileSheet): TileView {
+  const points = sheet.type === 3
   const t = entry as Sku & SchemeProduct
+  // a points tile shows its own face value and label, and the recycled face value's state
   const s: Sku = points ? ((t.store_goods ?? {}) as Sku) : t
   const face = text(t.face_value)
-  const typed = face === TYPED_FACE
+  const typed = isTypedFaceValue(face)
   const discount = points ? s.api_discount : t.api_discount
-  const tall = !points && TALL_CATEGORIES.includes(text(ctx.kind.name))
+  const tall = !points && TALL_CATEGORIES.includes(text(sheet.kind.name))
   let labels: string[]
   if (!points) labels = [text(t.show) || (typed ? '自定义面值' : face)]
   else {
@@ -216,31 +215,17 @@ export function tileView(entry: SkuEntry, ctx: TileContext): TileView {
     if (!text(t.show)) labels.push(typed ? '自定义面值' : face)
     labels = labels.filter(Boolean)
   }
-  const price = typed ? '' : priceText(face, discount)
-  const own = ctx.goods_sku.goods_id
+  const price = skuPrice({ face_value: face, api_discount: discount })
+  const own = sheet.goods_sku.goods_id
   return {
     highlighted: own !== undefined && own !== null && String(s.goods_id) === String(own),
     tall,
-    maintenance: points ? !isOne(s.status) : isOne(ctx.race.maintenance) || !isOne(t.status),
-    automatic: points ? isOne(s.is_automatic) && isOne(s.status) : isOne(ctx.race.automatic) || (isOne(t.is_automatic) && isOne(t.status)),
+    maintenance: showsMaintenance(s, points ? undefined : sheet.race),
+    automatic: showsAutomatic(s, points ? undefined : sheet.race),
     labels,
     faceLine: tall ? `面值：￥${face}` : '',
     price,
     discount: `${text(discount)}折`,
     big: compareMoney(price, 1000) === 1,
   }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A local date written as year, month and day joined by "-". */
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-/** The expiry picker runs from today to the same day thirty years later. */
-export function expiryRange(today: Date): { min: Date; max: Date } {
-  const min = new Date(today.getFullYear(), today.getMonth(), today.getDate())
-  const max = new Date(today.getFullYear() + 30, today.getMonth(), today.getDate())
-  return { min, max }
 }

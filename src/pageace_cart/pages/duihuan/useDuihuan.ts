@@ -6,34 +6,31 @@
 import { computed, reactive } from 'vue'
 import type { ApiResponse, ChannelProposal, UserInfoRecord } from '@/api/types'
 import type { CategoryRecord, GoodsRecord, GoodsSku, SchemeProduct } from '@/api/types'
-import { productList } from '@/utils/catalogue'
+import { faceInForce, isCategoryChosen, isGoodsChosen, isTypedFaceValue, priceText, productList } from '@/utils/catalogue'
+import { localDateText } from '@/utils/dates'
 import { batchOffered } from './rules/checks'
-import { switchCategory } from './rules/order'
-import type { EntryContext } from './rules/sku'
+import { NO_DATE } from './rules/dates'
+import { switchCategory, switchFaceValue } from './rules/order'
+import type { Chosen } from './rules/sku'
 import {
   asSchemeEntry,
-  asksExpiry,
   automaticFace,
   blankKind,
   blankRace,
   blankSku,
-  dateText,
-  faceInForce,
   faceRowText,
   judgeTypedFace,
+  lacksAdvancedRealName,
   matchCategory,
-  needsAdvancedRealName,
-  NO_DATE,
-  priceText,
   readEntry,
   REAL_NAME_MESSAGE,
   REAL_NAME_ROUTE,
   refuseFace,
   refuseMode,
   schemeSku,
+  showsExpiryRow,
   takeGoods,
   timingNote,
-  TYPED_FACE,
   WALMART,
   type Kind,
   type Race,
@@ -102,7 +99,7 @@ export function useDuihuan(deps: DuihuanDeps) {
     custom_yes: '',
     show: 1 as 1 | 2,
     date: NO_DATE,
-    date_now: dateText(deps.today()),
+    date_now: localDateText(deps.today()),
     time_number: '' as number | '',
     height_obj: 0,
     systemList: [] as number[],
@@ -145,13 +142,13 @@ export function useDuihuan(deps: DuihuanDeps) {
   const money_ever = computed(() => (state.obj ? priceText(face.value, state.goods_sku.api_discount) : ''))
   const discount = computed(() => (money_ever.value ? `${state.goods_sku.api_discount}折` : ''))
   const faceRow = computed(() => faceRowText(state.goods_sku, state.custom_yes))
-  const showExpiry = computed(() => asksExpiry(state.goods_sku, state.obj))
+  const showExpiry = computed(() => showsExpiryRow(state.goods_sku, state.obj))
   const note = computed(() => (state.refer ? timingNote(state.race, state.goods_sku, state.custom_yes) : ''))
   // the tabs show only for a face value that offers batch entry itself, in points mode too
   const batchTabs = computed(() => batchOffered(state.goods_sku, false))
   const productDesc = computed(() => (state.obj ? String(state.goods_sku.product_desc ?? '') : ''))
   /** what the entry rules read: the face value in force and the name of its card type */
-  const ctx = computed<EntryContext>(() => ({ sku: state.goods_sku, goodsName: String(state.race.goods_name ?? '') }))
+  const ctx = computed<Chosen>(() => ({ sku: state.goods_sku, goodsName: String(state.race.goods_name ?? '') }))
 
   const token = (): string => String(deps.getStorage('AccessToken') || '')
   const storedUserId = (): unknown => {
@@ -168,7 +165,7 @@ export function useDuihuan(deps: DuihuanDeps) {
   let away = false
   function checkRealName(): void {
     if (!state.obj || !state.userLoaded) return
-    if (!needsAdvancedRealName(state.goods_sku, state.userInfo)) return
+    if (!lacksAdvancedRealName(state.goods_sku, state.userInfo)) return
     deps.fault(REAL_NAME_MESSAGE)
     if (pushedFor === choice) return
     const judged = choice
@@ -338,7 +335,7 @@ export function useDuihuan(deps: DuihuanDeps) {
     state.goods_sku = blankSku()
   }
 
-  const noCategory = () => Number(state.kind.category_id) === 0 && state.kind.category_id !== undefined
+  const noCategory = () => !isCategoryChosen(state.kind)
 
   function tapCategoryRow(): void {
     if (points.value) return
@@ -363,7 +360,7 @@ export function useDuihuan(deps: DuihuanDeps) {
       state.obj = false
       return
     }
-    if (Number(state.race.goods_id) === 0) {
+    if (!isGoodsChosen(state.race)) {
       deps.fault('请选择卡种')
       state.obj = false
       return
@@ -434,7 +431,7 @@ export function useDuihuan(deps: DuihuanDeps) {
     }
     const sku = points.value ? schemeSku(entry as SchemeProduct) : (entry as Sku)
     chooseFace(sku)
-    if (sku.face_value === TYPED_FACE) {
+    if (isTypedFaceValue(sku.face_value)) {
       // nothing is priced, and no codes are taken, until a face value is typed
       state.obj = false
       state.refer = false
@@ -475,10 +472,10 @@ export function useDuihuan(deps: DuihuanDeps) {
     const skus = state.goodsSkuList as GoodsSku[]
     // points tiles read scheme entries; the proposed card type brings plain face values
     if (points.value) state.goodsSkuList = skus.map(asSchemeEntry)
-    const at = Number(state.race.id) === state.race_id ? skus.findIndex((s) => s.product_no === proposal.product_no) : -1
+    const found = Number(state.race.id) === state.race_id ? switchFaceValue(proposal, skus) : { kind: 'choose' as const }
     // the former face value goes in any case: a refused tap must not leave it chosen
     clearFace()
-    if (at >= 0) goGoodsSku(state.goodsSkuList[at])
+    if (found.kind === 'chosen') goGoodsSku(state.goodsSkuList[skus.indexOf(found.sku)])
     else deps.view.faceOpen()
   }
 
@@ -496,7 +493,7 @@ export function useDuihuan(deps: DuihuanDeps) {
   }
 
   function pickDate(d: Date): void {
-    state.date = dateText(d)
+    state.date = localDateText(d)
   }
 
   return {

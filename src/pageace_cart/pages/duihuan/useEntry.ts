@@ -2,9 +2,10 @@
 // text, "整理卡密" and the counter. The rules are in `rules/`; this wires them to the state.
 import { computed } from 'vue'
 import { counterText, formatBatchText, tidyBatch } from './rules/batch'
-import { yearMonthText } from './rules/dates'
+import { asksField, formRule } from '@/utils/catalogue'
+import { yearMonthText } from '@/utils/dates'
 import { cardInput, passInput } from './rules/filters'
-import { asksCode, formOf, type EntryContext } from './rules/sku'
+import { asksCode, type Chosen } from './rules/sku'
 import type { Duihuan } from './useDuihuan'
 
 export interface EntryDeps {
@@ -30,17 +31,17 @@ export interface SingleFields {
   codeHint: string
 }
 
-export function singleFields(ctx: EntryContext): SingleFields {
-  const form = formOf(ctx.sku)
-  const astro = ctx.goodsName === ASTROPAY
-  const cvv = ctx.goodsName === CVV_GOODS
+export function singleFields(chosen: Chosen): SingleFields {
+  const form = chosen.sku.form_num
+  const astro = chosen.goodsName === ASTROPAY
+  const cvv = chosen.goodsName === CVV_GOODS
   return {
-    card: [1, 2, 7, 9].includes(form),
-    pass: [1, 3, 7, 8, 9].includes(form),
-    code: asksCode(ctx),
-    month: form === 7,
-    text: form === 5,
-    pictures: form === 4 || form === 6,
+    card: asksField(form, 'card'),
+    pass: asksField(form, 'password'),
+    code: asksCode(chosen),
+    month: asksField(form, 'expiryMonth'),
+    text: asksField(form, 'text'),
+    pictures: asksField(form, 'pictures'),
     passLabel: astro ? 'CVN' : '卡密',
     passHint: astro ? '请输入CVN码' : '请输入礼品卡卡密',
     codeLabel: cvv ? 'CVV码' : '验证码',
@@ -49,9 +50,10 @@ export function singleFields(ctx: EntryContext): SingleFields {
 }
 
 /** What batch entry shows: the batch text with its tidy bar, the free text, or pictures. */
-export function batchArea(form: number): 'text' | 'free' | 'pictures' {
-  if (form === 4 || form === 6) return 'pictures'
-  return form === 5 ? 'free' : 'text'
+export function batchArea(form: unknown): 'text' | 'free' | 'pictures' {
+  const line = formRule(form).batch
+  if (line === 'picture') return 'pictures'
+  return line === 'text' ? 'free' : 'text'
 }
 
 const CLEAN_AFTER_MS = 100
@@ -108,7 +110,7 @@ export function useEntry(screen: Duihuan, deps: EntryDeps) {
   }
 
   const fields = computed(() => singleFields(screen.ctx.value))
-  const area = computed(() => batchArea(formOf(state.goods_sku)))
+  const area = computed(() => batchArea(state.goods_sku.form_num))
   const counter = computed(() => counterText(state.line, screen.face.value))
 
   return { fields, area, counter, onCardInput, onPassInput, onBatchInput, tidy, pickMonth }

@@ -12,7 +12,8 @@ import {
   type OrderEnv,
   type PostOrderParams,
 } from './rules/order'
-import { NO_DATE, type Race } from './selection'
+import { NO_DATE } from './rules/dates'
+import type { Race } from './selection'
 import type { Duihuan } from './useDuihuan'
 
 type Answer<T = unknown> = Promise<ApiResponse<T>>

@@ -1,40 +1,19 @@
 // Rules of the goods search: face-value text of a result, the search history and the result line.
-
-export interface FaceValue {
-  face_value: string | number
-}
+import type { GoodsRecord } from '@/api/types'
+import { isTypedFaceValue, productList, wholeFace } from '@/utils/catalogue'
 
 /** More face values than this are cut to the first ones and the last, followed by "....". */
 export const FACE_SHOWN = 8
 
-/** A face value the user types ("0.00") has no text of its own. */
-function isTypedFace(face: string | number): boolean {
-  return String(face).trim() === '' || Number(face) === 0
-}
-
-function wholePart(face: string | number): string {
-  const text = String(face)
-  const dot = text.indexOf('.')
-  return dot < 0 ? text : text.slice(0, dot)
-}
-
-/** `products` may come as a list or as a map keyed by position. */
-export function faceList(products: unknown): FaceValue[] {
-  if (Array.isArray(products)) return products.filter((p) => p && typeof p === 'object')
-  if (products && typeof products === 'object') {
-    return Object.values(products as Record<string, FaceValue>).filter((p) => p && typeof p === 'object')
-  }
-  return []
-}
-
+/** The face values of a result in short: whole parts joined by ",", a typed face value ("0.00") left out. */
 export function faceValueText(products: unknown): string {
-  const faces = faceList(products)
+  const faces = productList(products as GoodsRecord['products'])
   const n = faces.length
   let text = ''
   faces.forEach((p, i) => {
     const pos = i + 1
-    if (isTypedFace(p.face_value)) return
-    const whole = wholePart(p.face_value)
+    if (isTypedFaceValue(p.face_value)) return
+    const whole = wholeFace(p.face_value)
     if (n <= FACE_SHOWN) text += pos === n ? whole : `${whole},`
     else if (pos <= FACE_SHOWN) text += `${whole},`
     else if (pos === n) text += `${whole}....`

@@ -1,50 +1,50 @@
 import { describe, expect, it } from 'vitest'
 import { appendReadCodes, counterText, dropRepeats, formatBatchText, splitLine, tidyBatch } from './batch'
 import { singleFilter } from './filters'
-import type { EntryContext, SkuLike } from './sku'
+import type { Chosen, SkuLike } from './sku'
 
 const ANY = { card_g_type: 1, pass_g_type: 1 }
 const DIGITS = { card_g_type: 3, pass_g_type: 3 }
 
-function ctx(fields: Record<string, unknown>, goodsName = '沃尔玛卡'): EntryContext {
+function chosen(fields: Record<string, unknown>, goodsName = '沃尔玛卡'): Chosen {
   return { sku: Object.freeze({ term: -1, ...fields }) as SkuLike, goodsName }
 }
 
 const JD = (extra: Record<string, unknown> = {}) =>
-  ctx({ form_num: 1, card_short: 16, card_length: 16, pass_short: 16, pass_length: 16, ...ANY, ...extra }, '京东e卡(全品类)')
+  chosen({ form_num: 1, card_short: 16, card_length: 16, pass_short: 16, pass_length: 16, ...ANY, ...extra }, '京东e卡(全品类)')
 
 describe('formatBatchText', () => {
   it.each([
     // [what, context, typed text, written text, counter]
-    ['form 2 ends a line once it has C characters', ctx({ form_num: 2, card_length: 16, ...DIGITS }), '1234567890123456', '1234567890123456\n', 1],
-    ['form 2 drops whitespace inside lines', ctx({ form_num: 2, card_length: 16, ...DIGITS }), '1234 5678\n9 0', '12345678\n90', 2],
-    ['form 2 without a length never ends a line itself', ctx({ form_num: 2, ...DIGITS }), '1234567890123456', '1234567890123456', 1],
-    ['form 3 ends a line at P characters', ctx({ form_num: 3, pass_length: 8, ...DIGITS }), '12345678', '12345678\n', 1],
-    ['form 8 cuts a hyphenated code after P + 3 and carries the rest', ctx({ form_num: 8, pass_length: 16, ...ANY }), '1234-5678-1234-56789', '1234-5678-1234-5678\n9', 2],
-    ['form 8 fills a short code from the next line', ctx({ form_num: 8, pass_length: 4, ...ANY }), '12\n3456', '1234\n56', 2],
-    ['form 8 cuts a code of one hyphen after its P-th other character', ctx({ form_num: 8, pass_length: 4, ...ANY }), '12-345', '12-34\n5', 2],
-    ['form 8 fills a short code with a hyphenated part of the next line', ctx({ form_num: 8, pass_length: 4, ...ANY }), 'ab\nc-d-ef', 'abc-d\n-ef', 2],
-    ['form 8 ends a line once its code is complete', ctx({ form_num: 8, pass_length: 4, ...ANY }), '12-34', '12-34\n', 1],
-    ['form 1 with both lengths re-cuts a paste into card-password lines', ctx({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234567890123456', '1234 5678\n9012 3456\n', 2],
-    ['form 1 with both lengths adds the separating space after a whole card', ctx({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234', '1234 ', 1],
-    ['form 1 with both lengths leaves a short password open', ctx({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234 56', '1234 56', 1],
-    ['form 1 re-cut ignores line breaks, hyphens and wide characters', ctx({ form_num: 1, card_length: 2, pass_length: 2, ...ANY }), '1-2\n3 4５', '12 34\n', 1],
-    ['form 1 with P 0 keeps only the first space of a line', ctx({ form_num: 1, card_length: 16, ...ANY }), '1234 5678 9012', '1234 56789012', 1],
-    ['empty lines between lines go', ctx({ form_num: 1, ...ANY }), 'a b\n\n\nc d', 'a b\nc d', 2],
-    ['one line break typed at the end stays, so a new line can start', ctx({ form_num: 1, ...ANY }), 'a b\n', 'a b\n', 1],
-    ['line breaks alone leave nothing', ctx({ form_num: 1, ...ANY }), '\n\n', '', 0],
-    ['pasted CRLF lines become plain lines', ctx({ form_num: 2, ...DIGITS }), '1234\r\n5678', '1234\n5678', 2],
-    ['class 1 keeps the listed punctuation and drops the rest', ctx({ form_num: 1, ...ANY }), 'a:b.c/d;e\'f"g-h#i!j 中k', 'a:b.c/d;e\'f"g-hij k', 1],
-    ['other classes keep letters, digits and whitespace only', ctx({ form_num: 1, ...DIGITS }), '12:34 5-6中', '1234 56', 1],
-    ['an empty text is left empty', ctx({ form_num: 2, ...DIGITS }), '', '', 0],
+    ['form 2 ends a line once it has C characters', chosen({ form_num: 2, card_length: 16, ...DIGITS }), '1234567890123456', '1234567890123456\n', 1],
+    ['form 2 drops whitespace inside lines', chosen({ form_num: 2, card_length: 16, ...DIGITS }), '1234 5678\n9 0', '12345678\n90', 2],
+    ['form 2 without a length never ends a line itself', chosen({ form_num: 2, ...DIGITS }), '1234567890123456', '1234567890123456', 1],
+    ['form 3 ends a line at P characters', chosen({ form_num: 3, pass_length: 8, ...DIGITS }), '12345678', '12345678\n', 1],
+    ['form 8 cuts a hyphenated code after P + 3 and carries the rest', chosen({ form_num: 8, pass_length: 16, ...ANY }), '1234-5678-1234-56789', '1234-5678-1234-5678\n9', 2],
+    ['form 8 fills a short code from the next line', chosen({ form_num: 8, pass_length: 4, ...ANY }), '12\n3456', '1234\n56', 2],
+    ['form 8 cuts a code of one hyphen after its P-th other character', chosen({ form_num: 8, pass_length: 4, ...ANY }), '12-345', '12-34\n5', 2],
+    ['form 8 fills a short code with a hyphenated part of the next line', chosen({ form_num: 8, pass_length: 4, ...ANY }), 'ab\nc-d-ef', 'abc-d\n-ef', 2],
+    ['form 8 ends a line once its code is complete', chosen({ form_num: 8, pass_length: 4, ...ANY }), '12-34', '12-34\n', 1],
+    ['form 1 with both lengths re-cuts a paste into card-password lines', chosen({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234567890123456', '1234 5678\n9012 3456\n', 2],
+    ['form 1 with both lengths adds the separating space after a whole card', chosen({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234', '1234 ', 1],
+    ['form 1 with both lengths leaves a short password open', chosen({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234 56', '1234 56', 1],
+    ['form 1 re-cut ignores line breaks, hyphens and wide characters', chosen({ form_num: 1, card_length: 2, pass_length: 2, ...ANY }), '1-2\n3 4５', '12 34\n', 1],
+    ['form 1 with P 0 keeps only the first space of a line', chosen({ form_num: 1, card_length: 16, ...ANY }), '1234 5678 9012', '1234 56789012', 1],
+    ['empty lines between lines go', chosen({ form_num: 1, ...ANY }), 'a b\n\n\nc d', 'a b\nc d', 2],
+    ['one line break typed at the end stays, so a new line can start', chosen({ form_num: 1, ...ANY }), 'a b\n', 'a b\n', 1],
+    ['line breaks alone leave nothing', chosen({ form_num: 1, ...ANY }), '\n\n', '', 0],
+    ['pasted CRLF lines become plain lines', chosen({ form_num: 2, ...DIGITS }), '1234\r\n5678', '1234\n5678', 2],
+    ['class 1 keeps the listed punctuation and drops the rest', chosen({ form_num: 1, ...ANY }), 'a:b.c/d;e\'f"g-h#i!j 中k', 'a:b.c/d;e\'f"g-hij k', 1],
+    ['other classes keep letters, digits and whitespace only', chosen({ form_num: 1, ...DIGITS }), '12:34 5-6中', '1234 56', 1],
+    ['an empty text is left empty', chosen({ form_num: 2, ...DIGITS }), '', '', 0],
   ])('%s', (_what, c, typed, txt, line) => {
     expect(formatBatchText(typed, c)).toEqual({ txt, line })
   })
 
   it.each([
-    ['a line break the formatter added', ctx({ form_num: 2, card_length: 4, ...DIGITS }), '1234\n', '1234'],
-    ['the space after a whole card', ctx({ form_num: 1, card_length: 4, pass_length: 4, ...DIGITS }), '1234 ', '1234'],
-    ['the line break after a whole password', ctx({ form_num: 1, card_length: 4, pass_length: 4, ...DIGITS }), '1234 5678\n', '1234 5678'],
+    ['a line break the formatter added', chosen({ form_num: 2, card_length: 4, ...DIGITS }), '1234\n', '1234'],
+    ['the space after a whole card', chosen({ form_num: 1, card_length: 4, pass_length: 4, ...DIGITS }), '1234 ', '1234'],
+    ['the line break after a whole password', chosen({ form_num: 1, card_length: 4, pass_length: 4, ...DIGITS }), '1234 5678\n', '1234 5678'],
   ])('lets the user delete %s', (_what, c, before, after) => {
     expect(formatBatchText(after, c, before).txt).toBe(after)
   })
@@ -76,15 +76,15 @@ describe('formatBatchText', () => {
 })
 
 describe('tidyBatch', () => {
-  const fixed44 = ctx({ form_num: 1, card_short: 4, card_length: 4, pass_short: 4, pass_length: 4, ...ANY })
+  const fixed44 = chosen({ form_num: 1, card_short: 4, card_length: 4, pass_short: 4, pass_length: 4, ...ANY })
 
   it.each([
     // [what, context, text, tidied text, lines]
     ['a twelve-character line becomes a full line and a card', fixed44, '123456789012', '1234 5678\n9012 ', ['1234 5678', '9012 ']],
     ['a short line takes what it misses from the next one', fixed44, '1234 56\n78', '1234 5678', ['1234 5678']],
     ['lines of one space are dropped', fixed44, '1234 5678\n \n', '1234 5678', ['1234 5678']],
-    ['form 1 with a length open trims lines and keeps one space', ctx({ form_num: 1, card_length: 4, ...ANY }), '  12 34 56  \n\nab cd', '12 3456\nab cd', ['12 3456', 'ab cd']],
-    ['form 2 only drops empty lines', ctx({ form_num: 2, card_length: 4, pass_length: 4, ...ANY }), '1234\n\n5678', '1234\n5678', ['1234', '5678']],
+    ['form 1 with a length open trims lines and keeps one space', chosen({ form_num: 1, card_length: 4, ...ANY }), '  12 34 56  \n\nab cd', '12 3456\nab cd', ['12 3456', 'ab cd']],
+    ['form 2 only drops empty lines', chosen({ form_num: 2, card_length: 4, pass_length: 4, ...ANY }), '1234\n\n5678', '1234\n5678', ['1234', '5678']],
     ['JD goods get a space before the last P characters, hyphens kept in the text', JD({ card_short: 10 }), '1234567890123456ABCD-ABCD-ABCD-ABCD', '1234567890123456 ABCD-ABCD-ABCD-ABCD', ['1234567890123456 ABCDABCDABCDABCD']],
     ['JD goods with fixed lengths keep a hyphenated password whole', JD(), '1234567890123456ABCD-ABCD-ABCD-ABCD\n1111222233334444 CCCC-DDDD-EEEE-FFFF', '1234567890123456 ABCD-ABCD-ABCD-ABCD\n1111222233334444 CCCC-DDDD-EEEE-FFFF', ['1234567890123456 ABCDABCDABCDABCD', '1111222233334444 CCCCDDDDEEEEFFFF']],
   ])('%s', (_what, c, text, txt, lines) => {
@@ -93,7 +93,7 @@ describe('tidyBatch', () => {
   })
 
   it.each([
-    ['open lengths', ctx({ form_num: 1, ...ANY })],
+    ['open lengths', chosen({ form_num: 1, ...ANY })],
     ['fixed lengths', fixed44],
   ])('refuses an empty text with %s', (_what, c) => {
     expect(tidyBatch('', c).message).toBe('内容不能为空')

@@ -1,7 +1,8 @@
 // Batch entry: the live formatting of the batch text, "整理卡密", the counter and the line records.
 // Every function reads the face value read-only and returns new values.
 
-import { batchBounds, formOf, isJdGoods, num, wholeFace, type Bounds, type EntryContext } from './sku'
+import { CharClass, formRule, wholeFace } from '@/utils/catalogue'
+import { batchBounds, isJdGoods, num, type Chosen, type LengthBounds } from './sku'
 import { CJK, WHITESPACE, afterUnits, withoutHyphens, withoutWhitespace } from './text'
 
 export interface BatchText {
@@ -21,18 +22,19 @@ function insertAt(text: string, at: number, piece: string): string {
 }
 
 /** Characters a batch text may hold, by goods and class; CJK ideographs never. */
-export function batchFilter(text: string, ctx: EntryContext): string {
+export function batchFilter(text: string, chosen: Chosen): string {
   const t = text.replace(/\r\n?/g, '\n')
-  if (isJdGoods(ctx.goodsName)) return t.replace(/[^A-Za-z0-9_\- \n]/g, '').replace(CJK, '')
-  if (num(ctx.sku.card_g_type) === 1 || num(ctx.sku.pass_g_type) === 1) {
+  if (isJdGoods(chosen.goodsName)) return t.replace(/[^A-Za-z0-9_\- \n]/g, '').replace(CJK, '')
+  if (num(chosen.sku.card_g_type) === CharClass.Any || num(chosen.sku.pass_g_type) === CharClass.Any) {
     return t.replace(/[^A-Za-z0-9_ :./;'"\-\n]/g, '').replace(CJK, '')
   }
   return t.replace(/[^A-Za-z0-9\s]/g, '').replace(CJK, '')
 }
 
 /**
- * Form 8: passwords that run short take from the next line, long ones spill onto a new line.
- * Hyphens count in no length, so a code of any grouping is cut after its P-th other character.
+ * Codes sent as both card and password: codes that run short of `P` characters take from the next
+ * line, long ones spill onto a new line. Hyphens count in no length, so a code of any grouping is
+ * cut after its P-th other character.
  */
 function reflowPasswords(input: string[], P: number): string[] {
   const lines = [...input]
@@ -60,8 +62,9 @@ function reflowPasswords(input: string[], P: number): string[] {
 }
 
 /**
- * Form 1 with both lengths set: the whole text is cut afresh into "card password" lines, so a
- * pasted run of codes comes out one card a line.
+ * "card password" lines with both maxima set: the whole text is cut afresh into lines of a card
+ * of `C` characters, a space and a password of `P`, so a pasted run of codes comes out one card a
+ * line.
  */
 function rechunk(text: string, C: number, P: number): string {
   const s = withoutHyphens(text.replace(WHITESPACE, '').replace(/[^\u0000-\u00ff]/g, ''))
@@ -88,46 +91,53 @@ function beforeLastUnits(text: string, n: number): number {
 
 /**
  * The JD goods: hyphens stay in its codes but count in no length, so every cut and every space is
- * placed by counting the other characters only.
+ * placed by counting the other characters only. Lengths below are such counts; the separating
+ * space counts as one.
  */
-function jdReflow(input: string[], b: Bounds): { lines: string[]; breakAfter: boolean } {
-  const { C, Cs, P } = b
+function jdReflow(input: string[], b: LengthBounds): { lines: string[]; breakAfter: boolean } {
+  const { cardMax, cardMin, passMax } = b
+  // the shortest whole line: the shortest card, the space, a password
+  const shortestLine = cardMin + 1 + passMax
   const lines = [...input]
   for (let i = 0; i < lines.length; i++) {
     let l = lines[i]
     const sp = l.indexOf(' ')
     if (sp >= 0 && l.indexOf(' ', sp + 1) >= 0) l = l.slice(0, sp + 1) + withoutWhitespace(l.slice(sp + 1))
-    const u = withoutHyphens(l).length
-    if (u < Cs + P + 1 && i + 1 < lines.length) {
-      // the separating space is no character of a code: a line that has one misses Cs + P codes' worth
-      const codes = u - (l.includes(' ') ? 1 : 0)
-      const want = u >= Cs && u < C ? P + 1 : Cs + P - codes
+    const units = withoutHyphens(l).length
+    if (units < shortestLine && i + 1 < lines.length) {
+      const codes = units - (l.includes(' ') ? 1 : 0)
+      // A card that may still grow (at least the shortest, below the longest) takes a password
+      // and one character more, the space then going before the last password's worth; any other
+      // line takes what its codes lack of the shortest card and a password.
+      const want = units >= cardMin && units < cardMax ? passMax + 1 : cardMin + passMax - codes
       const next = lines[i + 1]
       if (withoutHyphens(next).length >= want) {
         const cut = afterUnits(next, want)
         l += next.slice(0, cut)
         lines[i + 1] = next.slice(cut)
-        if (!l.includes(' ')) l = insertAt(l, beforeLastUnits(l, P), ' ')
+        if (!l.includes(' ')) l = insertAt(l, beforeLastUnits(l, passMax), ' ')
       } else {
-        const y = u < Cs ? Cs : u <= C ? u : C
+        // the next line is taken whole; the space goes after the card as far as it can reach
+        const cardEnd = units < cardMin ? cardMin : units <= cardMax ? units : cardMax
         l += next
         lines.splice(i + 1, 1)
-        if (!l.includes(' ')) l = insertAt(l, afterUnits(l, y), ' ')
+        if (!l.includes(' ')) l = insertAt(l, afterUnits(l, cardEnd), ' ')
       }
     }
     lines[i] = l
   }
   const kept = lines
     .filter((l) => l !== '')
-    .map((l) => (!l.includes(' ') && withoutHyphens(l).length > C ? insertAt(l, beforeLastUnits(l, P), ' ') : l))
+    .map((l) => (!l.includes(' ') && withoutHyphens(l).length > cardMax ? insertAt(l, beforeLastUnits(l, passMax), ' ') : l))
   let breakAfter = false
   const last = kept.length - 1
   if (last >= 0) {
     let l = kept[last]
-    if (!l.includes(' ') && withoutHyphens(l).length === C) l += ' '
-    if (withoutHyphens(l).length < Cs) l = withoutWhitespace(l)
+    // a whole card waits for its password behind the space; a card too short to be one stays bare
+    if (!l.includes(' ') && withoutHyphens(l).length === cardMax) l += ' '
+    if (withoutHyphens(l).length < cardMin) l = withoutWhitespace(l)
     const sp = l.indexOf(' ')
-    if (sp >= 0 && withoutHyphens(l.slice(sp + 1)).length === P) breakAfter = true
+    if (sp >= 0 && withoutHyphens(l.slice(sp + 1)).length === passMax) breakAfter = true
     kept[last] = l
   }
   return { lines: kept, breakAfter }
@@ -144,30 +154,30 @@ function countLines(text: string): number {
  *
  * Empty lines are dropped; one line break at the very end stays, so a line may be ended by hand.
  */
-export function formatBatchText(text: string, ctx: EntryContext, previous?: string): BatchText {
+export function formatBatchText(text: string, chosen: Chosen, previous?: string): BatchText {
   if (text === '') return { txt: '', line: 0 }
-  const b = batchBounds(ctx)
-  const form = formOf(ctx.sku)
-  const jd = isJdGoods(ctx.goodsName)
+  const b = batchBounds(chosen)
+  const kind = formRule(chosen.sku.form_num).batch
+  const jd = isJdGoods(chosen.goodsName)
   const grew = previous === undefined || text.length > previous.length
-  const filtered = batchFilter(text, ctx)
+  const filtered = batchFilter(text, chosen)
   let lines = toLines(filtered).filter((l) => l !== '')
   let breakAtEnd = lines.length > 0 && filtered.endsWith('\n')
 
   let out: string | null = null
-  if (form === 2 || form === 3 || form === 8) {
+  if (kind === 'card' || kind === 'password' || kind === 'code') {
     lines = lines.map(withoutWhitespace).filter((l) => l !== '')
-    const max = form === 2 ? b.C : b.P
-    if (form === 8 && b.P) {
+    const max = kind === 'card' ? b.cardMax : b.passMax
+    if (kind === 'code' && b.passMax) {
       const lastBefore = lines.length - 1
-      lines = reflowPasswords(lines, b.P)
-      if (lastBefore === lines.length - 1 && withoutHyphens(lines[lastBefore] ?? '').length === b.P) breakAtEnd = true
+      lines = reflowPasswords(lines, b.passMax)
+      if (lastBefore === lines.length - 1 && withoutHyphens(lines[lastBefore] ?? '').length === b.passMax) breakAtEnd = true
     } else if (max && lines.length > 0 && lines[lines.length - 1].length === max) {
       breakAtEnd = true
     }
   }
-  if (form === 1 && !jd) {
-    if (b.C && b.P) out = rechunk(filtered, b.C, b.P)
+  if (kind === 'cardSpacePassword' && !jd) {
+    if (b.cardMax && b.passMax) out = rechunk(filtered, b.cardMax, b.passMax)
     else lines = lines.map((l) => collapseSpacesAfterFirst(l))
   }
   if (jd) {
@@ -196,16 +206,19 @@ export interface TidyResult {
   message: string | null
 }
 
-/** Whether "整理卡密" cuts the text into fixed "card password" lines (form 1 with both lengths set). */
-function tidiesByLength(ctx: EntryContext): boolean {
-  const b = batchBounds(ctx)
-  return formOf(ctx.sku) === 1 && b.C > 0 && b.P > 0
+/** Whether "整理卡密" cuts the text into "card password" lines by length (both maxima set). */
+function tidiesByLength(chosen: Chosen): boolean {
+  const b = batchBounds(chosen)
+  return formRule(chosen.sku.form_num).batch === 'cardSpacePassword' && b.cardMax > 0 && b.passMax > 0
 }
 
+/** Lines that hold one thing each (a code or a picture) have no inner space to tidy. */
+const ONE_ITEM_LINES: readonly string[] = ['card', 'password', 'code', 'picture']
+
 /** "整理卡密" when a length is open: drops empty lines and stray spaces. */
-function tidyOpen(txt: string, ctx: EntryContext): TidyResult {
+function tidyOpen(txt: string, chosen: Chosen): TidyResult {
   const lines = toLines(txt)
-  if ([2, 3, 4, 6, 8].includes(formOf(ctx.sku))) {
+  if (ONE_ITEM_LINES.includes(String(formRule(chosen.sku.form_num).batch))) {
     const kept = lines.filter((l) => l !== '')
     return { txt: kept.join('\n'), arr_submit: kept, line: kept.length, message: null }
   }
@@ -225,18 +238,19 @@ function tidyOpen(txt: string, ctx: EntryContext): TidyResult {
   }
 }
 
-/** "整理卡密" with both lengths set: codes that run over are moved to where they belong. */
-function tidyFixed(txt: string, ctx: EntryContext): TidyResult {
-  const { C, Cs, P, Ps } = batchBounds(ctx)
-  const jd = isJdGoods(ctx.goodsName)
+/** "整理卡密" with both maxima set: codes that run over are moved to where they belong. */
+function tidyFixed(txt: string, chosen: Chosen): TidyResult {
+  const { cardMax: C, cardMin, passMax: P, passMin } = batchBounds(chosen)
+  const jd = isJdGoods(chosen.goodsName)
   // the JD goods' hyphens count in no length, so its cuts count the other characters only
   const len = (t: string) => (jd ? withoutHyphens(t).length : t.length)
   const at = (t: string, n: number) => (jd ? afterUnits(t, n) : n)
   let lines = toLines(txt)
   let message: string | null = null
-  if (C === Cs && Ps === P) {
+  // only fixed lengths give every line the same shape: a card of C, the space, a password of P
+  if (C === cardMin && passMin === P) {
     if (txt.trim() === '') message = '内容不能为空'
-    const full = C + P + 1
+    const full = C + 1 + P
     for (let i = 0; i < lines.length; i++) {
       let l = withoutWhitespace(lines[i])
       if (l !== '') {
@@ -276,8 +290,8 @@ function tidyFixed(txt: string, ctx: EntryContext): TidyResult {
 }
 
 /** "整理卡密": brings the batch text into its final shape. */
-export function tidyBatch(txt: string, ctx: EntryContext): TidyResult {
-  return tidiesByLength(ctx) ? tidyFixed(txt, ctx) : tidyOpen(txt, ctx)
+export function tidyBatch(txt: string, chosen: Chosen): TidyResult {
+  return tidiesByLength(chosen) ? tidyFixed(txt, chosen) : tidyOpen(txt, chosen)
 }
 
 /** The counter under the batch text. */
@@ -307,17 +321,16 @@ export function dropRepeats(lines: readonly string[]): Distinct {
 }
 
 /** The card number and password a batch line stands for, by form; null for forms without codes. */
-export function splitLine(line: string, form: number): { card: string; card_pass: string } | null {
+export function splitLine(line: string, form: unknown): { card: string; card_pass: string } | null {
   const parts = line.split(' ')
-  switch (form) {
-    case 1:
+  switch (formRule(form).lineCodes) {
+    case 'pair':
       return { card: parts[0], card_pass: parts[1] ?? '' }
-    case 2:
+    case 'card':
       return { card: parts[0], card_pass: '' }
-    case 3:
-    case 9:
+    case 'password':
       return { card: '', card_pass: parts[0] }
-    case 8:
+    case 'both':
       return { card: parts[0], card_pass: parts[0] }
     default:
       return null

@@ -1,21 +1,10 @@
 // Expiry dates: the pickers' ranges and the days sent with an order. All on the user's local
-// calendar, so that a date picked just after midnight is not measured against yesterday.
+// calendar, as the pickers write them.
 
 const DAY_MS = 86_400_000
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** A local date written as the pickers write it: "2025-01-05". */
-export function localDateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-/** A local month written as the expiry-month field holds it: "2025-01". */
-export function yearMonthText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
-}
+/** The expiry row's text while no date is chosen. */
+export const NO_DATE = '请输入有效期'
 
 function parseDate(text: string): { y: number; m: number; d: number } | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
@@ -50,7 +39,7 @@ export function expiryDateRange(today: Date): { min: Date; max: Date } {
   return { min, max: yearsLater(min, 30) }
 }
 
-/** The expiry-month picker of form 7: from this month to the same month 30 years later. */
+/** The expiry-month picker of the expiry-month form: from this month to the same month 30 years later. */
 export function expiryMonthRange(today: Date): { min: Date; max: Date } {
   const min = new Date(today.getFullYear(), today.getMonth(), 1)
   return { min, max: new Date(today.getFullYear() + 30, today.getMonth(), 1) }

@@ -1,19 +1,20 @@
 // Live rules of the single-entry fields: what a typed card number or password keeps.
 
-import { fieldLimit, formOf, isJdGoods, num, singleBounds, type EntryContext } from './sku'
+import { CharClass, sendsCodeAsBoth } from '@/utils/catalogue'
+import { fieldLimit, isJdGoods, num, singleBounds, type Chosen } from './sku'
 import { CJK, WHITESPACE, afterUnits, classMessage, withoutHyphens, type FieldName } from './text'
 
 type Field = 'card' | 'pass'
 
 const NAMES: Record<Field, FieldName> = { card: '卡号', pass: '卡密' }
 
-function classOf(field: Field, ctx: EntryContext): number {
-  return num(field === 'card' ? ctx.sku.card_g_type : ctx.sku.pass_g_type)
+function classOf(field: Field, chosen: Chosen): number {
+  return num(field === 'card' ? chosen.sku.card_g_type : chosen.sku.pass_g_type)
 }
 
-function limitOf(field: Field, ctx: EntryContext): number {
-  const b = singleBounds(ctx.sku)
-  return fieldLimit(field === 'card' ? b.C : b.P)
+function limitOf(field: Field, chosen: Chosen): number {
+  const b = singleBounds(chosen.sku)
+  return fieldLimit(field === 'card' ? b.cardMax : b.passMax)
 }
 
 /**
@@ -21,43 +22,43 @@ function limitOf(field: Field, ctx: EntryContext): number {
  * class 4 is judged at submission.
  */
 function liveClassMessage(text: string, cls: number, field: FieldName): string | null {
-  return cls === 2 || cls === 3 ? classMessage(text, cls, field) : null
+  return cls === CharClass.LettersOnly || cls === CharClass.DigitsOnly ? classMessage(text, cls, field) : null
 }
 
-/** Codes of the JD goods and of form 8 may carry hyphens. */
-function takesHyphens(ctx: EntryContext): boolean {
-  return isJdGoods(ctx.goodsName) || formOf(ctx.sku) === 8
+/** Codes of the JD goods, and a code sent as both card and password, may carry hyphens. */
+function takesHyphens(chosen: Chosen): boolean {
+  return isJdGoods(chosen.goodsName) || sendsCodeAsBoth(chosen.sku.form_num)
 }
 
 /** The live warning, judging hyphenated codes without their hyphens as the checks do. */
-function warning(text: string, field: Field, ctx: EntryContext): string | null {
-  const judged = takesHyphens(ctx) ? withoutHyphens(text) : text
-  return liveClassMessage(judged, classOf(field, ctx), NAMES[field])
+function warning(text: string, field: Field, chosen: Chosen): string | null {
+  const judged = takesHyphens(chosen) ? withoutHyphens(text) : text
+  return liveClassMessage(judged, classOf(field, chosen), NAMES[field])
 }
 
 /**
  * The cleaned text of a single field (written back shortly after the input). Hyphens, where a code
  * may carry them, do not count towards the limit.
  */
-export function singleFilter(text: string, field: Field, ctx: EntryContext): string {
-  const limit = limitOf(field, ctx)
-  if (takesHyphens(ctx)) {
+export function singleFilter(text: string, field: Field, chosen: Chosen): string {
+  const limit = limitOf(field, chosen)
+  if (takesHyphens(chosen)) {
     const kept = text.replace(WHITESPACE, '').replace(CJK, '').replace(/[^A-Za-z0-9_\-\n]/g, '')
     // cut after the limit-th other character, wherever the hyphens stand
     return withoutHyphens(kept).length > limit ? kept.slice(0, afterUnits(kept, limit)) : kept
   }
   let kept: string
-  switch (classOf(field, ctx)) {
-    case 1:
+  switch (classOf(field, chosen)) {
+    case CharClass.Any:
       kept = text.replace(WHITESPACE, '').replace(CJK, '')
       break
-    case 2:
+    case CharClass.LettersOnly:
       kept = text.replace(/[^A-Za-z]/g, '')
       break
-    case 3:
+    case CharClass.DigitsOnly:
       kept = text.replace(/[^0-9]/g, '')
       break
-    case 4:
+    case CharClass.LettersAndDigits:
       kept = text.replace(WHITESPACE, '').replace(/[^A-Za-z0-9]/g, '')
       break
     default:
@@ -79,23 +80,23 @@ export interface CardInputResult {
  * Input of the card-number field. A pasted "card password" longer than the card limit (any-class
  * card numbers only) is split at its first whitespace into both fields.
  */
-export function cardInput(text: string, ctx: EntryContext): CardInputResult {
-  const message = warning(text, 'card', ctx)
+export function cardInput(text: string, chosen: Chosen): CardInputResult {
+  const message = warning(text, 'card', chosen)
   const ws = text.search(/\s/)
-  if (classOf('card', ctx) === 1 && ws >= 0 && text.length > limitOf('card', ctx)) {
+  if (classOf('card', chosen) === CharClass.Any && ws >= 0 && text.length > limitOf('card', chosen)) {
     return {
       message,
-      card: singleFilter(text.slice(0, ws), 'card', ctx),
-      card_pass: singleFilter(text.slice(ws + 1), 'pass', ctx),
+      card: singleFilter(text.slice(0, ws), 'card', chosen),
+      card_pass: singleFilter(text.slice(ws + 1), 'pass', chosen),
     }
   }
-  return { message, card: singleFilter(text, 'card', ctx) }
+  return { message, card: singleFilter(text, 'card', chosen) }
 }
 
 /** Input of the password field. */
-export function passInput(text: string, ctx: EntryContext): { message: string | null; card_pass: string } {
+export function passInput(text: string, chosen: Chosen): { message: string | null; card_pass: string } {
   return {
-    message: warning(text, 'pass', ctx),
-    card_pass: singleFilter(text, 'pass', ctx),
+    message: warning(text, 'pass', chosen),
+    card_pass: singleFilter(text, 'pass', chosen),
   }
 }

@@ -12,11 +12,11 @@ import {
   switchFaceValue,
   type SingleOrderEntry,
 } from './order'
-import type { EntryContext, SkuLike } from './sku'
+import type { Chosen, SkuLike } from './sku'
 
 const ENV = { wxapp_id: '10001', token: 'tok', type: 9 }
 
-function ctx(fields: Record<string, unknown>, goodsName = '沃尔玛卡'): EntryContext {
+function chosen(fields: Record<string, unknown>, goodsName = '沃尔玛卡'): Chosen {
   return { sku: Object.freeze({ term: -1, product_no: 'P100', ...fields }) as SkuLike, goodsName }
 }
 
@@ -26,7 +26,7 @@ function entry(fields: Partial<SingleOrderEntry>): SingleOrderEntry {
 
 describe('postOrderParams', () => {
   it('sends every field of a plain card order', () => {
-    expect(postOrderParams(entry({ card: 'c1', card_pass: 'p1', custom_yes: '250', time_number: 30 }), ctx({ form_num: 1 }), ENV)).toEqual({
+    expect(postOrderParams(entry({ card: 'c1', card_pass: 'p1', custom_yes: '250', time_number: 30 }), chosen({ form_num: 1 }), ENV)).toEqual({
       wxapp_id: '10001',
       token: 'tok',
       product_no: 'P100',
@@ -43,21 +43,21 @@ describe('postOrderParams', () => {
 
   it.each([
     // [what, context, entry, fields sent]
-    ['JD codes without hyphens, o read as 0', ctx({ form_num: 1 }, '京东e卡(全品类)'), entry({ card: '12o4-5678', card_pass: 'AB-Oo' }), { card: '12045678', card_pass: 'AB00' }],
-    ['form 7 with its month as validity', ctx({ form_num: 7 }), entry({ card: 'c', card_pass: 'p', Aspro_datem: '2026-05', cvv_code: '9' }), { validity: '2026-05' }],
-    ['the 9-character goods with their code as validity', ctx({ form_num: 1 }, '瑞祥商联卡'), entry({ card: 'c', card_pass: 'p', cvv_code: '321' }), { validity: '321' }],
-    ['form 9 with its verification code as validity', ctx({ form_num: 9 }), entry({ card: 'c', card_pass: 'p', cvv_code: '321' }), { validity: '321' }],
-    ['pictures of form 4 and none of the codes left from an earlier face value', ctx({ form_num: 4 }), entry({ card: 'old', card_pass: 'old', file_id: [5, 6] }), { card: '', card_pass: '', images: [5, 6] }],
-    ['the free text of form 5 only', ctx({ form_num: 5 }), entry({ card: 'old', text_tar: '兑换码' }), { card: '', texts: '兑换码' }],
-    ['form 2 without a password left from form 1', ctx({ form_num: 2 }), entry({ card: 'c', card_pass: 'old' }), { card: 'c', card_pass: '' }],
-    ['form 3 without a card left from form 1', ctx({ form_num: 3 }), entry({ card: 'old', card_pass: 'p' }), { card: '', card_pass: 'p' }],
-    ['no free text outside form 5', ctx({ form_num: 1 }), entry({ card: 'c', card_pass: 'p', text_tar: 'old' }), { texts: '' }],
+    ['JD codes without hyphens, o read as 0', chosen({ form_num: 1 }, '京东e卡(全品类)'), entry({ card: '12o4-5678', card_pass: 'AB-Oo' }), { card: '12045678', card_pass: 'AB00' }],
+    ['form 7 with its month as validity', chosen({ form_num: 7 }), entry({ card: 'c', card_pass: 'p', Aspro_datem: '2026-05', cvv_code: '9' }), { validity: '2026-05' }],
+    ['the 9-character goods with their code as validity', chosen({ form_num: 1 }, '瑞祥商联卡'), entry({ card: 'c', card_pass: 'p', cvv_code: '321' }), { validity: '321' }],
+    ['form 9 with its verification code as validity', chosen({ form_num: 9 }), entry({ card: 'c', card_pass: 'p', cvv_code: '321' }), { validity: '321' }],
+    ['pictures of form 4 and none of the codes left from an earlier face value', chosen({ form_num: 4 }), entry({ card: 'old', card_pass: 'old', file_id: [5, 6] }), { card: '', card_pass: '', images: [5, 6] }],
+    ['the free text of form 5 only', chosen({ form_num: 5 }), entry({ card: 'old', text_tar: '兑换码' }), { card: '', texts: '兑换码' }],
+    ['form 2 without a password left from form 1', chosen({ form_num: 2 }), entry({ card: 'c', card_pass: 'old' }), { card: 'c', card_pass: '' }],
+    ['form 3 without a card left from form 1', chosen({ form_num: 3 }), entry({ card: 'old', card_pass: 'p' }), { card: '', card_pass: 'p' }],
+    ['no free text outside form 5', chosen({ form_num: 1 }), entry({ card: 'c', card_pass: 'p', text_tar: 'old' }), { texts: '' }],
   ])('sends %s', (_what, c, e, fields) => {
     expect(postOrderParams(e, c, ENV)).toMatchObject(fields)
   })
 
   it('sends a form-8 code of four hyphenated groups as sixteen characters', () => {
-    const p = postOrderParams(entry({ card_pass: 'ab1o-2345-6789-abcd' }), ctx({ form_num: 8, pass_g_type: 1 }), ENV)
+    const p = postOrderParams(entry({ card_pass: 'ab1o-2345-6789-abcd' }), chosen({ form_num: 8, pass_g_type: 1 }), ENV)
     expect(p).toMatchObject({ card: 'ab1023456789abcd', card_pass: 'ab1023456789abcd' })
   })
 })
@@ -88,7 +88,7 @@ describe('channel check', () => {
     [7, 1, null],
     [8, 2, null],
   ])('form %i in mode %i sends %j', (form, show, codes) => {
-    const p = checkChannelParams({ show, ...typed }, ctx({ form_num: form }))
+    const p = checkChannelParams({ show, ...typed }, chosen({ form_num: form }))
     expect(p).toEqual(codes && { ...codes, product_no: 'P100' })
   })
 

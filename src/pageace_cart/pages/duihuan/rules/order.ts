@@ -1,11 +1,12 @@
 // What an order sends: the parameters of `postOrder` and `batchPostOrder`, the channel check, the
 // confirmation sheet's figures and the picture limits.
 
-import type { ChannelCheckResult } from '@/api/types'
-import { faceTotal, priceOf } from '@/utils/money'
+import type { ChannelProposal } from '@/api/types'
+import { asksField, faceInForce, formRule, PICTURE_LIMIT, sendsCodeAsBoth, skuPrice, wholeFace } from '@/utils/catalogue'
+import { faceTotal } from '@/utils/money'
 import { splitLine } from './batch'
 import type { PictureId } from './checks'
-import { asksCode, formOf, isJdGoods, wholeFace, type EntryContext, type SkuLike } from './sku'
+import { asksCode, isJdGoods, type Chosen, type SkuLike } from './sku'
 import { oToZero, withoutHyphens } from './text'
 
 /** What every order carries besides the entry. */
@@ -59,33 +60,33 @@ export interface SingleOrderEntry {
  * The codes a single order of this form carries. A field the form does not show is sent empty:
  * it may still hold what was typed for an earlier face value.
  */
-export function orderCodes(card: string, cardPass: string, ctx: EntryContext): { card: string; card_pass: string } {
-  const form = formOf(ctx.sku)
-  if (form === 8) {
+export function orderCodes(card: string, cardPass: string, chosen: Chosen): { card: string; card_pass: string } {
+  const form = chosen.sku.form_num
+  if (sendsCodeAsBoth(form)) {
     const code = oToZero(withoutHyphens(cardPass))
     return { card: code, card_pass: code }
   }
   const shown = {
-    card: [1, 2, 7, 9].includes(form) ? card : '',
-    card_pass: [1, 3, 7, 9].includes(form) ? cardPass : '',
+    card: asksField(form, 'card') ? card : '',
+    card_pass: asksField(form, 'password') ? cardPass : '',
   }
-  if (isJdGoods(ctx.goodsName)) {
+  if (isJdGoods(chosen.goodsName)) {
     return { card: oToZero(withoutHyphens(shown.card)), card_pass: oToZero(withoutHyphens(shown.card_pass)) }
   }
   return shown
 }
 
-export function postOrderParams(entry: SingleOrderEntry, ctx: EntryContext, env: OrderEnv): PostOrderParams {
-  const form = formOf(ctx.sku)
-  const validity = form === 7 ? entry.Aspro_datem : asksCode(ctx) ? entry.cvv_code : ''
+export function postOrderParams(entry: SingleOrderEntry, chosen: Chosen, env: OrderEnv): PostOrderParams {
+  const form = chosen.sku.form_num
+  const validity = asksField(form, 'expiryMonth') ? entry.Aspro_datem : asksCode(chosen) ? entry.cvv_code : ''
   return {
     wxapp_id: env.wxapp_id,
     token: env.token,
-    product_no: ctx.sku.product_no ?? '',
-    ...orderCodes(entry.card, entry.card_pass, ctx),
+    product_no: chosen.sku.product_no ?? '',
+    ...orderCodes(entry.card, entry.card_pass, chosen),
     card_date: entry.time_number,
-    images: form === 4 || form === 6 ? [...entry.file_id] : [],
-    texts: form === 5 ? entry.text_tar : '',
+    images: asksField(form, 'pictures') ? [...entry.file_id] : [],
+    texts: asksField(form, 'text') ? entry.text_tar : '',
     form_face: entry.custom_yes,
     type: env.type,
     validity,
@@ -110,11 +111,6 @@ export function batchPostOrderParams(
 
 // ---- channel check ----
 
-/** The forms whose codes the service may send to another channel. */
-export function asksChannel(form: number): boolean {
-  return [1, 2, 3, 9].includes(form)
-}
-
 export interface ChannelEntry {
   /** 1 single entry, 2 batch entry */
   show: number
@@ -129,23 +125,21 @@ export interface ChannelEntry {
  */
 export function checkChannelParams(
   entry: ChannelEntry,
-  ctx: EntryContext,
+  chosen: Chosen,
 ): { card: string; card_pass: string; product_no: string } | null {
-  const form = formOf(ctx.sku)
-  if (!asksChannel(form)) return null
-  const product_no = ctx.sku.product_no ?? ''
+  const form = chosen.sku.form_num
+  if (!formRule(form).channelCheck) return null
+  const product_no = chosen.sku.product_no ?? ''
   if (entry.show === 1) {
     return {
-      card: form === 3 ? '' : entry.card,
-      card_pass: form === 2 ? '' : entry.card_pass,
+      card: asksField(form, 'card') ? entry.card : '',
+      card_pass: asksField(form, 'password') ? entry.card_pass : '',
       product_no,
     }
   }
   const first = entry.txt.split(/\r?\n/).find((l) => l.trim() !== '') ?? ''
   return { ...(splitLine(first, form) ?? { card: '', card_pass: '' }), product_no }
 }
-
-export type ChannelProposal = Exclude<ChannelCheckResult, 1>
 
 /** The channel check lets the order go on only when its `data` is 1. */
 export function channelPasses(data: unknown): boolean {
@@ -185,8 +179,7 @@ export function switchFaceValue<S extends SkuLike>(
 ): FaceSwitch<S> {
   const sku = goodsSkuList.find((s) => s.product_no === proposal.product_no)
   if (!sku) return { kind: 'choose' }
-  const price = sku.face_value === '0.00' ? '' : priceOf(sku.face_value, sku.api_discount)
-  return { kind: 'chosen', sku, price }
+  return { kind: 'chosen', sku, price: skuPrice(sku) }
 }
 
 // ---- confirmation sheet ----
@@ -211,7 +204,7 @@ export interface Confirmation {
 }
 
 export function confirmation(input: ConfirmationInput): Confirmation {
-  const face = wholeFace((input.face_value === '0.00' ? input.custom_yes : input.face_value) ?? '')
+  const face = wholeFace(faceInForce(input, input.custom_yes))
   if (input.show === 1) return { face, count: '1', summary: null }
   // repeats are dropped before sending, so they add nothing to the total
   const total = faceTotal(face, input.line) || '0'
@@ -228,8 +221,8 @@ export function confirmation(input: ConfirmationInput): Confirmation {
 export type PictureMark = 1 | 2
 
 const PICTURE_LIMITS: Record<PictureMark, { max: number; message: string }> = {
-  1: { max: 1, message: '单次提交图片最多上传1张' },
-  2: { max: 10, message: '批量提交图片最多上传10张' },
+  1: { max: PICTURE_LIMIT.single, message: `单次提交图片最多上传${PICTURE_LIMIT.single}张` },
+  2: { max: PICTURE_LIMIT.batch, message: `批量提交图片最多上传${PICTURE_LIMIT.batch}张` },
 }
 
 /** The pictures kept after a pick, and the error toast when some were dropped. */

@@ -1,4 +1,5 @@
 // Character classes shared by the entry rules.
+import { CharClass } from '@/utils/catalogue'
 
 export const WHITESPACE = /\s/g
 export const CJK = /[\u4e00-\u9fa5]/g
@@ -42,8 +43,8 @@ export function oToZero(text: string): string {
  * null. Class 1 and unknown classes accept anything.
  */
 export function classMessage(text: string, cls: number, field: FieldName): string | null {
-  if (cls === 2 && !isLetters(text)) return '请输入纯字母的' + field
-  if (cls === 3 && !isDigits(text)) return '请输入纯数字的' + field
-  if (cls === 4 && !(/[A-Za-z]/.test(text) && /[0-9]/.test(text))) return '请输入字母加数字的' + field
+  if (cls === CharClass.LettersOnly && !isLetters(text)) return '请输入纯字母的' + field
+  if (cls === CharClass.DigitsOnly && !isDigits(text)) return '请输入纯数字的' + field
+  if (cls === CharClass.LettersAndDigits && !(/[A-Za-z]/.test(text) && /[0-9]/.test(text))) return '请输入字母加数字的' + field
   return null
 }
