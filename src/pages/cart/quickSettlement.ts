@@ -1,7 +1,7 @@
 // "申请快速到账": asks the service whether the order already has an application, then opens its
 // result, the questionnaire, or the refusal result while the one-hour block holds.
 import { getStorageSync, navigateTo, removeStorageSync } from '@/platform'
-import { mainApi } from '@/api/modules/main'
+import { mainApi } from '@/api'
 import type { OrderRecord, SettlementApproval } from '@/api/types'
 import { getToken } from '@/utils/auth'
 import { SURVEY_STATUS_KEY, settlementStep } from './orderRules'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { CardCategory } from '@/api/types'
-import { cardListOf, menusOf, cardsAt, handoffIndex } from './card-tab'
+import { cardListOf, menusOf, cardsAt } from './card-tab'
 
 const list: CardCategory[] = [
   { name: '话费卡', card: [{ id: 1, cate_id: 10, goods_name: '移动话费卡' }] },
@@ -25,21 +25,5 @@ describe('card tab', () => {
 
   it.each([[null], [{}], ['x'], [undefined]])('an answer %j without a list leaves the tab empty', (data) => {
     expect(cardListOf(data)).toEqual([])
-  })
-
-  it.each([
-    [0, 0],
-    [3, 3],
-    ['2', 2],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    [-1, null],
-    [1.5, null],
-    ['abc', null],
-    [true, null],
-    [{ a: 1 }, null],
-  ])('hand-off %j gives menu position %j', (stored, index) => {
-    expect(handoffIndex(stored)).toBe(index)
   })
 })

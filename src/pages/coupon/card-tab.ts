@@ -1,8 +1,5 @@
-// Rules of the card tab: the category menu and the home tab's "goods" hand-off.
+// Rules of the card tab: the category menu and its card types.
 import type { CardCategory, GoodsRecord } from '@/api/types'
-
-/** Storage key under which the home tab leaves the menu position to open. */
-export const GOODS_KEY = 'goods'
 
 /** An answer that holds no list leaves the tab empty. */
 export function cardListOf(data: unknown): CardCategory[] {
@@ -17,14 +14,4 @@ export function menusOf(list: readonly CardCategory[]): string[] {
 export function cardsAt(list: readonly CardCategory[], menuIndex: number): GoodsRecord[] {
   const cards = list[menuIndex]?.card
   return Array.isArray(cards) ? cards : []
-}
-
-/**
- * The stored hand-off as a menu position: 0 counts, a missing key ('') does not. Anything that is
- * not a whole non-negative number is ignored rather than pointing the menu nowhere.
- */
-export function handoffIndex(stored: unknown): number | null {
-  if (stored === '' || stored === null || stored === undefined || typeof stored === 'boolean') return null
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' ? Number(stored.trim()) : NaN
-  return Number.isInteger(n) && n >= 0 ? n : null
 }

@@ -6,7 +6,6 @@ import {
   hotProductSpeed,
   hotProductColour,
   HOT_COLOURS,
-  imageOf,
   bannerAction,
   bannerList,
 } from './home'
@@ -89,16 +88,6 @@ describe('hot products', () => {
     expect(new Set(seen.slice(0, 4)).size).toBe(4)
     expect(seen.slice(4, 8)).toEqual(seen.slice(0, 4))
     expect(seen[8]).toBe(seen[0])
-  })
-
-  it.each([
-    [{ file_path: 'https://img.example/a.png' }, 'https://img.example/a.png'],
-    [{ file_path: '' }, 'logo.svg'],
-    [{}, 'logo.svg'],
-    [null, 'logo.svg'],
-    [undefined, 'logo.svg'],
-  ])('picture of %j is %s', (image, src) => {
-    expect(imageOf(image, 'logo.svg')).toBe(src)
   })
 })
 

@@ -1,5 +1,6 @@
 // Rules of the home tab: category tiles, banners and the hot-product cards.
-import type { BannerRecord, CategoryRecord, GoodsRecord, ImageRef } from '@/api/types'
+import type { BannerRecord, CategoryRecord, GoodsRecord } from '@/api/types'
+import { isWebAddress } from '@/platform'
 
 export type TileRow = 'top' | 'bottom'
 
@@ -63,20 +64,14 @@ export function hotProductColour(position: number): string {
   return HOT_COLOURS[((position % n) + n) % n]
 }
 
-export function imageOf(image: Partial<ImageRef> | null | undefined, fallback: string): string {
-  return image && typeof image.file_path === 'string' && image.file_path ? image.file_path : fallback
-}
-
 export type BannerAction = { kind: 'open'; url: string } | { kind: 'preview'; url: string } | { kind: 'none' }
-
-const WEB_ADDRESS = /^https?:\/\//i
 
 /** What a banner tap does: type 1 opens a web address (http/https only), type 2 previews a picture. */
 export function bannerAction(b: BannerRecord): BannerAction {
   const type = Number(b.type)
   if (type === 1) {
     const url = (b.url ?? '').trim()
-    return WEB_ADDRESS.test(url) ? { kind: 'open', url } : { kind: 'none' }
+    return isWebAddress(url) ? { kind: 'open', url } : { kind: 'none' }
   }
   if (type === 2 && b.qrcodes) return { kind: 'preview', url: b.qrcodes }
   return { kind: 'none' }

@@ -16,9 +16,6 @@ vi.mock('@/platform', async (importOriginal) => ({
   showToast: feedback.showToast,
   showModal: feedback.showModal,
 }))
-// Vant's style sheets are of no interest here and node cannot load them.
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
 
 const EIGHT = ['话费卡', '加油卡', '游戏卡', '电商卡', '商超卡', '出行券', '美食券', '影音券']
 const ok = (data: unknown) => ({ code: 1, msg: '', data })

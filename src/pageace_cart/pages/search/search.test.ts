@@ -9,9 +9,6 @@ const toast = vi.hoisted(() => vi.fn())
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/api', () => ({ goodsApi: { detail: api.detail, list: vi.fn() } }))
 vi.mock('@/utils/feedback', () => ({ toast }))
-// Vant's style sheets are of no interest here and node cannot load them.
-vi.mock('vant/es/dropdown-menu/style/index', () => ({}))
-vi.mock('vant/es/dropdown-item/style/index', () => ({}))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo }))
 
 const ok = (data: unknown) => ({ code: 1, msg: '', data })

@@ -3,9 +3,6 @@ import { mount } from '@vue/test-utils'
 import Calendar from 'vant/es/calendar'
 import OrderFilterSheet from './OrderFilterSheet.vue'
 
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/calendar/style/index', () => ({}))
-
 function mountSheet() {
   return mount(OrderFilterSheet, { props: { show: true, start: '', end: '' } })
 }

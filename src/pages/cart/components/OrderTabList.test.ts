@@ -1,14 +1,14 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import List from 'vant/es/list'
-import type { OrderRecord } from '@/api/types'
+import { orderOperations } from '@/api'
+import type { ApiResponse, OrderRecord } from '@/api/types'
+import { fakeService, later, type FakeService } from '@/testing/service'
 import { emptyFilter } from '../orderRules'
 import OrderTabList from './OrderTabList.vue'
 
-const orderList = vi.hoisted(() => vi.fn())
-vi.mock('@/api/modules/order', () => ({ orderApi: { orderList } }))
-vi.mock('vant/es/list/style/index', () => ({}))
-vi.mock('vant/es/pull-refresh/style/index', () => ({}))
+let service: FakeService
+const orderList = orderOperations.orderList
 
 const order = (no: string, over: Partial<OrderRecord> = {}): OrderRecord =>
   ({
@@ -32,41 +32,53 @@ const many = (n: number, prefix = 'A') => Array.from({ length: n }, (_, i) => or
 
 /** Answers that the test releases in an order of its choosing. */
 function deferredAnswers() {
-  const waiting: Array<(v: unknown) => void> = []
-  orderList.mockImplementation(() => new Promise((resolve) => waiting.push(resolve)))
+  const waiting: Array<(v: ApiResponse) => void> = []
+  service.answer(orderList, () => {
+    const a = later()
+    waiting.push(a.give)
+    return a.answer
+  })
   return waiting
+}
+
+/** Answers the calls in turn, the last answer standing for every call after. */
+function answerInTurn(...answers: ApiResponse[]) {
+  let n = 0
+  service.answer(orderList, () => answers[Math.min(n++, answers.length - 1)])
 }
 
 function mountList(props: { i: number; index: number }) {
   return mount(OrderTabList, { props })
 }
 
-const sent = (n: number) => orderList.mock.calls[n][0] as Record<string, unknown>
+const calls = () => service.calls(orderList)
+const sent = (n: number) => calls()[n]
 const names = (w: ReturnType<typeof mountList>) => w.findAll('[data-test="order-row"]').map((r) => r.find('.order-row__no').text())
 
 beforeEach(() => {
-  orderList.mockReset()
+  service = fakeService()
 })
+afterEach(() => service.restore())
 
 describe('OrderTabList', () => {
   it('loads nothing until its tab becomes current, then its first page once', async () => {
-    orderList.mockResolvedValue(page([order('A1')]))
+    service.answer(orderList, page([order('A1')]))
     const w = mountList({ i: 2, index: 0 })
     await flushPromises()
-    expect(orderList).not.toHaveBeenCalled()
+    expect(calls()).toHaveLength(0)
 
     await w.setProps({ index: 2 })
     await flushPromises()
     await w.setProps({ index: 0 })
     await w.setProps({ index: 2 })
     await flushPromises()
-    expect(orderList).toHaveBeenCalledTimes(1)
+    expect(calls()).toHaveLength(1)
     expect(sent(0)).toMatchObject({ type: 13, page: 1, start_time: '', end_time: '', name: '' })
     expect(names(w)).toEqual(['订单号：A1'])
   })
 
   it('keeps the filter of a search for the pages that follow', async () => {
-    orderList.mockImplementation(async (p: Record<string, unknown>) => {
+    service.answer(orderList, (p) => {
       if (p.name !== '京东') return page(many(15), 3)
       return p.page === 1 ? page(many(15, 'B'), 2) : page(many(3, 'C'), 2)
     })
@@ -82,7 +94,7 @@ describe('OrderTabList', () => {
     await flushPromises()
     w.findComponent(List).vm.$emit('load')
     await flushPromises()
-    const searched = orderList.mock.calls.map((c) => c[0] as Record<string, unknown>).filter((p) => p.name === '京东')
+    const searched = calls().filter((p) => p.name === '京东')
     expect(searched.map((p) => p.page)).toEqual([1, 2])
     for (const p of searched) {
       expect(p).toMatchObject({ type: 11, start_time: '2024-05-01 00:00:00', end_time: '2024-05-31 23:59:59' })
@@ -98,7 +110,7 @@ describe('OrderTabList', () => {
     void vm.doSearch({ ...emptyFilter(), keyworld: 'old' })
     void vm.doSearch({ ...emptyFilter(), keyworld: 'new' })
     // first the page-1 load of the tab, then the two searches
-    expect(orderList).toHaveBeenCalledTimes(3)
+    expect(calls()).toHaveLength(3)
     waiting[2](page([order('NEW')]))
     await flushPromises()
     waiting[1](page([order('OLD1'), order('OLD2')]))
@@ -120,11 +132,11 @@ describe('OrderTabList', () => {
     await flushPromises()
     expect(names(w)).toEqual([])
     expect(w.text()).not.toContain('空空如也')
-    expect(orderList).toHaveBeenCalledTimes(2)
+    expect(calls()).toHaveLength(2)
 
     await w.setProps({ index: 0 })
     await w.setProps({ index: 1 })
-    expect(orderList).toHaveBeenCalledTimes(3)
+    expect(calls()).toHaveLength(3)
     expect(sent(2)).toMatchObject({ type: 12, page: 1, name: '京东' })
     waiting[2](page([order('THEIRS')]))
     await flushPromises()
@@ -132,7 +144,7 @@ describe('OrderTabList', () => {
   })
 
   it('a refused page keeps the rows and offers to try again', async () => {
-    orderList.mockResolvedValueOnce(page(many(15), 2)).mockResolvedValueOnce({ code: 0, msg: '系统繁忙', data: null })
+    answerInTurn(page(many(15), 2), { code: 0, msg: '系统繁忙', data: null })
     const w = mountList({ i: 0, index: 0 })
     await flushPromises()
     w.findComponent(List).vm.$emit('load')
@@ -141,7 +153,7 @@ describe('OrderTabList', () => {
     const retry = w.find('.van-list__error-text')
     expect(retry.text()).toBe('加载失败，点击重试')
 
-    orderList.mockResolvedValueOnce(page(many(2, 'Z'), 2))
+    answerInTurn(page(many(2, 'Z'), 2))
     await retry.trigger('click')
     await flushPromises()
     expect(sent(2).page).toBe(2)
@@ -154,7 +166,7 @@ describe('OrderTabList', () => {
     [3, false, false],
     [4, false, true],
   ])('with %i rows: empty note %s, end note %s', async (count, empty, end) => {
-    orderList.mockResolvedValue(page(many(count)))
+    service.answer(orderList, page(many(count)))
     const w = mountList({ i: 0, index: 0 })
     await flushPromises()
     expect(w.text().includes('~ 空空如也 ~')).toBe(empty)
@@ -163,7 +175,7 @@ describe('OrderTabList', () => {
   })
 
   it('a row awaiting settlement offers quick settlement without opening the detail', async () => {
-    orderList.mockResolvedValue(page([order('S1', { delivery_status: 20, result_date: '2024-05-03 12:00:00' }), order('P1')]))
+    service.answer(orderList, page([order('S1', { delivery_status: 20, result_date: '2024-05-03 12:00:00' }), order('P1')]))
     const w = mountList({ i: 0, index: 0 })
     await flushPromises()
     const bars = w.findAll('.order-row__settle')
