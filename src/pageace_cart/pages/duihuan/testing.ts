@@ -1,29 +1,19 @@
-// Fakes shared by the screen's unit tests: a screen whose service, sheets and timers are all
-// stand-ins, with a face value already chosen.
-import { vi } from 'vitest'
-import type { ApiResponse } from '@/api/types'
-import { useDuihuan, type DuihuanApi, type DuihuanDeps, type DuihuanView } from './useDuihuan'
+// The card-submission screen as its unit tests open it: the real composables over a fake service
+// (the transport seam), the platform as it is, Vitest's fake clock, and sheets and dialogs that
+// only record the calls they get.
+import { onTestFinished, vi } from 'vitest'
+import { goodsOperations, mainOperations } from '@/api'
+import { setStorageSync } from '@/platform'
+import { fakeService, ok, refused } from '@/testing/service'
+import { feedbackLog, startScreens } from '@/testing/platform'
 import type { Race, Sku } from './selection'
+import { useDuihuan, type DuihuanView } from './useDuihuan'
 
-export const ok = <T>(data: T, msg = 'ok'): Promise<ApiResponse<T>> => Promise.resolve({ code: 1, msg, data })
-export const refused = (msg: string): Promise<ApiResponse<null>> => Promise.resolve({ code: 0, msg, data: null })
-export const flush = () => new Promise((r) => setTimeout(r, 0))
+/** Lets the answers in and runs what is due now, on the fake clock. */
+export const flush = () => vi.advanceTimersByTimeAsync(0)
 
-/** Timers that run only when the test moves the clock. */
-export function fakeClock() {
-  const timers: { at: number; fn: () => void }[] = []
-  let now = 0
-  const later = (ms: number, fn: () => void) => void timers.push({ at: now + ms, fn })
-  const advance = async (ms: number) => {
-    now += ms
-    for (const t of timers.filter((x) => x.at <= now).sort((a, b) => a.at - b.at)) {
-      timers.splice(timers.indexOf(t), 1)
-      t.fn()
-    }
-    await flush()
-  }
-  return { later, advance }
-}
+/** Moves the fake clock on, running what falls due. */
+export const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 /** A view that records the names of the methods called on it. */
 export function recorder<T extends object>(calls: string[]): T {
@@ -54,47 +44,51 @@ export const sku = (over: Omit<Partial<Sku>, 'form_num'> & { form_num?: number }
 })
 
 export interface ScreenSetup {
+  /** storage besides the login token "tok" */
   storage?: Record<string, unknown>
-  api?: Partial<DuihuanApi>
-  /** the chosen face value and the name of its card type; none chosen when omitted */
+  /** the face value chosen, through its card type; none chosen when omitted */
   sku?: Sku
   goodsName?: string
 }
 
-/** A screen with a face value chosen (when asked), its deps faked. */
-export function fakeScreen(opts: ScreenSetup = {}) {
-  const storage: Record<string, unknown> = { AccessToken: 'tok', ...opts.storage }
-  const clock = fakeClock()
+/** The day the tests run on. */
+export const TODAY = new Date(2025, 0, 5, 10)
+
+/**
+ * A screen whose service answers what a quiet service would: no lists, a logged-in user with a
+ * bound phone who passed advanced real-name authentication, every order taken. Tests answer
+ * otherwise through `service`.
+ */
+export function openScreen(opts: ScreenSetup = {}) {
+  vi.useFakeTimers()
+  vi.setSystemTime(TODAY)
+  onTestFinished(() => {
+    vi.useRealTimers()
+  })
+  for (const [k, v] of Object.entries({ AccessToken: 'tok', ...opts.storage })) setStorageSync(k, v)
+  const service = fakeService()
+  onTestFinished(service.restore)
+  service.answer(mainOperations.getNotice, ok(null))
+  service.answer(goodsOperations.list, ok([]))
+  service.answer(goodsOperations.detail, ok([]))
+  service.answer(mainOperations.systemConfig, ok({}))
+  service.answer(goodsOperations.schemedetails, refused(''))
+  service.answer(mainOperations.userInfo, ok({ user_id: 5, phone: '13800000000', is_advanced: 1 }))
+  service.answer(goodsOperations.checkChannel, ok(1))
+  service.answer(goodsOperations.postOrder, ok({ order_no: '1' }))
+  service.answer(goodsOperations.batchPostOrder, ok({ count: 1 }))
+  startScreens()
+  const log = feedbackLog()
   const calls: string[] = []
-  const api: DuihuanApi = {
-    notice: vi.fn(() => ok(null)),
-    categoryList: vi.fn(() => ok([])),
-    goodsList: vi.fn(() => ok([])),
-    systemConfig: vi.fn(() => ok({})),
-    schemeDetails: vi.fn(() => refused('')),
-    userInfo: vi.fn(() => ok({ user_id: 5, phone: '13800000000', is_advanced: 1 })),
-    ...opts.api,
-  } as DuihuanApi
-  const deps: DuihuanDeps = {
-    api,
-    view: recorder<DuihuanView>(calls),
-    wxapp_id: '10001',
-    port: () => 9,
-    facility: () => 1,
-    getStorage: (k) => storage[k] ?? '',
-    setStorage: (k, v) => void (storage[k] = v),
-    toast: vi.fn(),
-    fault: vi.fn(),
-    navigateTo: vi.fn(),
-    later: clock.later,
-    today: () => new Date(2025, 0, 5),
-  }
-  const screen = useDuihuan(deps)
+  const view = recorder<DuihuanView>(calls)
+  const screen = useDuihuan(view)
   if (opts.sku) {
-    const race: Race = { id: 1, goods_id: 1, goods_name: opts.goodsName ?? '测试卡', products: [opts.sku as never] }
-    screen.state.race = race
-    screen.state.goods_sku = opts.sku
-    screen.state.obj = true
+    const race: Race = { id: 1, goods_id: 1, cate_id: 1, goods_name: opts.goodsName ?? '测试卡', products: [opts.sku as never] }
+    screen.catalogue.goGoods(race as never)
+    calls.length = 0
   }
-  return { screen, state: screen.state, deps, api, calls, storage, clock }
+  const { catalogue, entry, pictures, order, user } = screen
+  return { screen, catalogue, entry, pictures, order, user, service, view, calls, log }
 }
+
+export type OpenScreen = ReturnType<typeof openScreen>

@@ -1,31 +1,31 @@
-import { describe, expect, it, vi } from 'vitest'
-import { fakeScreen, sku } from './testing'
-import { batchArea, singleFields, useEntry } from './useEntry'
+import { describe, expect, it } from 'vitest'
+import { said } from '@/testing/platform'
+import { advance, openScreen, sku } from './testing'
+import { batchArea, singleFields } from './useEntry'
 import type { Sku } from './selection'
 
 function setup(face: Sku, goodsName = '测试卡') {
-  const s = fakeScreen({ sku: face, goodsName })
-  const fault = vi.fn()
-  const entry = useEntry(s.screen, { fault, later: s.clock.later })
-  return { ...s, entry, fault }
+  const s = openScreen({ sku: face, goodsName })
+  const faults = () => said(s.log, 'fault')
+  return { ...s, state: s.entry.state, faults }
 }
 
 describe('single fields', () => {
   it('warns at once and cleans the field a moment later', async () => {
-    const { entry, state, fault, clock } = setup(sku({ card_g_type: 3, card_length: 16 }))
+    const { entry, state, faults } = setup(sku({ card_g_type: 3, card_length: 16 }))
     entry.onCardInput('12a')
-    expect(fault).toHaveBeenCalledWith('请输入纯数字的卡号')
+    expect(faults()).toEqual(['请输入纯数字的卡号'])
     expect(state.card).toBe('12a')
-    await clock.advance(100)
+    await advance(100)
     expect(state.card).toBe('12')
   })
 
   it('splits a pasted card number and password into both fields', async () => {
-    const { entry, state, clock } = setup(sku({ card_length: 16 }))
-    state.card_pass = 'old'
+    const { entry, state } = setup(sku({ card_length: 16 }))
+    entry.writeCodes('', 'old')
     entry.onCardInput('1234567890123456 654321')
     expect([state.card, state.card_pass]).toEqual(['1234567890123456', '654321'])
-    await clock.advance(100)
+    await advance(100)
     expect([state.card, state.card_pass]).toEqual(['1234567890123456', '654321'])
   })
 
@@ -33,21 +33,21 @@ describe('single fields', () => {
     ['onCardInput', 'card'],
     ['onPassInput', 'card_pass'],
   ] as const)('%s never writes a code back into a field that was emptied meanwhile', async (handler, fieldName) => {
-    const { entry, state, clock } = setup(sku())
+    const { entry, state } = setup(sku())
     entry[handler]('abc 123')
-    state[fieldName] = '' // a new card type was chosen
-    await clock.advance(100)
+    entry.clearCodes() // a new card type was chosen
+    await advance(100)
     expect(state[fieldName]).toBe('')
   })
 
   it('cleans the text as it stands when a timer of an earlier keystroke fires', async () => {
-    const { entry, state, clock } = setup(sku({ pass_g_type: 3 }))
+    const { entry, state } = setup(sku({ pass_g_type: 3 }))
     entry.onPassInput('1')
-    await clock.advance(50)
+    await advance(50)
     entry.onPassInput('12')
-    await clock.advance(50)
+    await advance(50)
     expect(state.card_pass).toBe('12')
-    await clock.advance(50)
+    await advance(50)
     expect(state.card_pass).toBe('12')
   })
 
@@ -86,10 +86,10 @@ describe('single fields', () => {
 
 describe('batch text', () => {
   it('formats what is typed and counts its lines against the face value', () => {
-    const { entry, state } = setup(sku({ card_short: 4, card_length: 4, pass_short: 4, pass_length: 4 }))
+    const { entry, screen, state } = setup(sku({ card_short: 4, card_length: 4, pass_short: 4, pass_length: 4 }))
     entry.onBatchInput('1111222233334444')
     expect(state.txt).toBe('1111 2222\n3333 4444\n')
-    expect(entry.counter.value).toBe('已输入2张100元面值的卡，最多100张')
+    expect(screen.counter.value).toBe('已输入2张100元面值的卡，最多100张')
   })
 
   it('holds the batch passwords of the 9-character goods without changing the face-value record', () => {
@@ -100,13 +100,13 @@ describe('batch text', () => {
   })
 
   it('tidies the text and says when nothing is left', () => {
-    const { entry, state, fault } = setup(sku())
-    state.txt = '  a   1 \n\nb 2'
+    const { entry, screen, state, faults } = setup(sku())
+    entry.writeBatchText('  a   1 \n\nb 2')
     entry.tidy()
     expect(state.txt).toBe('a 1\nb 2')
-    expect(state.line).toBe(2)
-    state.txt = '\n \n'
+    expect(screen.line.value).toBe(2)
+    entry.writeBatchText('\n \n')
     entry.tidy()
-    expect(fault).toHaveBeenCalledWith('内容不能为空')
+    expect(faults()).toContain('内容不能为空')
   })
 })

@@ -1,17 +1,13 @@
-// Typing the card codes: the live filters of the single fields, the live formatting of the batch
-// text, "整理卡密" and the counter. The rules are in `rules/`; this wires them to the state.
-import { computed } from 'vue'
-import { counterText, formatBatchText, tidyBatch } from './rules/batch'
+// Typing the card codes: the single fields with their live filters, the batch text with its live
+// formatting and "整理卡密". It owns what was typed; the checks and the code reading write
+// through `writeCodes` and `writeBatchText`, an order that went through empties it all.
+import { computed, reactive, shallowReadonly, type ComputedRef } from 'vue'
 import { asksField, formRule } from '@/utils/catalogue'
 import { yearMonthText } from '@/utils/dates'
+import { fault } from '@/utils/feedback'
+import { appendReadCodes, countLines, formatBatchText, tidyBatch } from './rules/batch'
 import { cardInput, passInput } from './rules/filters'
 import { asksCode, type Chosen } from './rules/sku'
-import type { Duihuan } from './useDuihuan'
-
-export interface EntryDeps {
-  fault(text: string): void
-  later(ms: number, fn: () => void): void
-}
 
 /** the goods whose extra code is a CVV */
 export const CVV_GOODS = '瑞祥商联卡'
@@ -58,15 +54,28 @@ export function batchArea(form: unknown): 'text' | 'free' | 'pictures' {
 
 const CLEAN_AFTER_MS = 100
 
-export function useEntry(screen: Duihuan, deps: EntryDeps) {
-  const { state } = screen
+export function useEntry(chosen: ComputedRef<Chosen>) {
+  const state = reactive({
+    card: '',
+    card_pass: '',
+    /** the CVV or verification code */
+    cvv_code: '',
+    /** the expiry month of the expiry-month form, "YYYY-MM" */
+    Aspro_datem: '',
+    /** the free text of the text form */
+    text_tar: '',
+    /** the batch text */
+    txt: '',
+    /** the free text of the text form in batch entry, one entry a line */
+    text_tar_batch: '',
+  })
 
   // The field shows what was typed at once; the cleaned text follows a moment later. The timer
   // cleans the text as it then stands, so a fast typist's earlier timer never writes back an
   // older text, and a field emptied meanwhile (a new card type) stays empty.
   function onCardInput(text: string): void {
-    const now = cardInput(text, screen.ctx.value)
-    if (now.message) deps.fault(now.message)
+    const now = cardInput(text, chosen.value)
+    if (now.message) fault(now.message)
     // a pasted "card password" goes into both fields at once
     if (now.card_pass !== undefined) {
       state.card = text.slice(0, text.search(/\s/))
@@ -74,46 +83,105 @@ export function useEntry(screen: Duihuan, deps: EntryDeps) {
     } else {
       state.card = text
     }
-    deps.later(CLEAN_AFTER_MS, () => {
-      const r = cardInput(state.card, screen.ctx.value)
+    setTimeout(() => {
+      const r = cardInput(state.card, chosen.value)
       state.card = r.card
       if (r.card_pass !== undefined) state.card_pass = r.card_pass
-    })
+    }, CLEAN_AFTER_MS)
   }
 
   function onPassInput(text: string): void {
     state.card_pass = text
-    const { message } = passInput(text, screen.ctx.value)
-    if (message) deps.fault(message)
-    deps.later(CLEAN_AFTER_MS, () => {
-      state.card_pass = passInput(state.card_pass, screen.ctx.value).card_pass
-    })
+    const { message } = passInput(text, chosen.value)
+    if (message) fault(message)
+    setTimeout(() => {
+      state.card_pass = passInput(state.card_pass, chosen.value).card_pass
+    }, CLEAN_AFTER_MS)
   }
 
   function onBatchInput(text: string): void {
-    const r = formatBatchText(text, screen.ctx.value, state.txt)
-    state.txt = r.txt
-    state.line = r.line
+    state.txt = formatBatchText(text, chosen.value, state.txt).txt
   }
 
   /** "整理卡密" */
   function tidy(): void {
-    const r = tidyBatch(state.txt, screen.ctx.value)
+    const r = tidyBatch(state.txt, chosen.value)
     state.txt = r.txt
-    state.arr_submit = r.arr_submit
-    state.line = r.line
-    if (r.message) deps.fault(r.message)
+    if (r.message) fault(r.message)
   }
 
   function pickMonth(d: Date): void {
     state.Aspro_datem = yearMonthText(d)
   }
 
-  const fields = computed(() => singleFields(screen.ctx.value))
-  const area = computed(() => batchArea(state.goods_sku.form_num))
-  const counter = computed(() => counterText(state.line, screen.face.value))
+  function typeCode(text: string): void {
+    state.cvv_code = text
+  }
 
-  return { fields, area, counter, onCardInput, onPassInput, onBatchInput, tidy, pickMonth }
+  function typeText(text: string): void {
+    state.text_tar = text
+  }
+
+  function typeBatchText(text: string): void {
+    state.text_tar_batch = text
+  }
+
+  /** Codes written as they are, without the live filters: the checks' cleaned codes, or codes read from a picture. */
+  function writeCodes(card: string, card_pass: string): void {
+    state.card = card
+    state.card_pass = card_pass
+  }
+
+  /** The batch text written as it is: the checks' tidied text. */
+  function writeBatchText(txt: string): void {
+    state.txt = txt
+  }
+
+  /** Codes read from a picture, one card a line after what the batch text holds. */
+  function appendCodes(cards: readonly { card?: string; card_pass?: string }[]): void {
+    state.txt = appendReadCodes(state.txt, cards)
+  }
+
+  /** A new card type: what was typed for the former one goes. */
+  function clearCodes(): void {
+    state.txt = ''
+    state.card = ''
+    state.card_pass = ''
+  }
+
+  /** An order went through: the entry starts afresh. */
+  function clear(): void {
+    clearCodes()
+    state.text_tar = ''
+    state.text_tar_batch = ''
+    state.cvv_code = ''
+    state.Aspro_datem = ''
+  }
+
+  const fields = computed(() => singleFields(chosen.value))
+  const area = computed(() => batchArea(chosen.value.sku.form_num))
+  /** the lines typed into the batch text */
+  const typedLines = computed(() => countLines(state.txt))
+
+  return {
+    state: shallowReadonly(state),
+    fields,
+    area,
+    typedLines,
+    onCardInput,
+    onPassInput,
+    onBatchInput,
+    tidy,
+    pickMonth,
+    typeCode,
+    typeText,
+    typeBatchText,
+    writeCodes,
+    writeBatchText,
+    appendCodes,
+    clearCodes,
+    clear,
+  }
 }
 
-export type Entry = ReturnType<typeof useEntry>
+export type CodeEntry = ReturnType<typeof useEntry>

@@ -1,28 +1,24 @@
 // "提交订单": login, the bound phone, the channel check, the checks of the entered codes, the
-// confirmation sheet, and the order with its answer.
-import { ref } from 'vue'
+// confirmation sheet, and the order with its answer. It owns what the checks leave for the
+// confirmation and the order; it reads the choice, the codes and the pictures, and writes back
+// only through their owners.
+import { reactive, readonly, ref, shallowReadonly } from 'vue'
+import { goodsApi } from '@/api'
 import type { ApiResponse } from '@/api/types'
-import { checkBatch, checkSingle, type Refusal } from './rules/checks'
-import {
-  batchPostOrderParams,
-  channelPasses,
-  checkChannelParams,
-  postOrderParams,
-  type BatchPostOrderParams,
-  type OrderEnv,
-  type PostOrderParams,
-} from './rules/order'
-import { NO_DATE } from './rules/dates'
+import { AppConfig } from '@/config'
+import { navigateTo, showModal } from '@/platform'
+import { getToken } from '@/utils/auth'
+import { fault, toast } from '@/utils/feedback'
+import { fxLink } from '@/utils/util'
+import { checkBatch, checkSingle, type PictureId, type Refusal } from './rules/checks'
+import { batchPostOrderParams, channelPasses, checkChannelParams, postOrderParams, type OrderEnv } from './rules/order'
 import type { Race } from './selection'
-import type { Duihuan } from './useDuihuan'
+import type { Catalogue } from './useCatalogue'
+import type { CodeEntry } from './useEntry'
+import type { Pictures } from './usePictures'
+import type { User } from './useUser'
 
 type Answer<T = unknown> = Promise<ApiResponse<T>>
-
-export interface SubmitApi {
-  checkChannel(p: { card: string; card_pass: string; product_no: string }): Answer
-  postOrder(p: PostOrderParams): Answer
-  batchPostOrder(p: BatchPostOrderParams): Answer
-}
 
 /** The dialogs and the confirmation sheet, driven through their references. */
 export interface SubmitView {
@@ -33,142 +29,131 @@ export interface SubmitView {
   batchOpen(): void
 }
 
-export interface SubmitDeps {
-  api: SubmitApi
-  view: SubmitView
-  wxapp_id: string
-  /** the platform code `checkGain()` */
-  platformType(): number
-  getStorage(key: string): unknown
-  /** an information modal without a cancel button; resolves when it is answered */
-  alert(opts: { title: string; content: string }): Promise<unknown>
-  navigateTo(opts: { url: string }): Promise<void> | void
-  toast(text: string): void
-  fault(text: string): void
-  today(): Date
+export interface SubmitParts {
+  catalogue: Catalogue
+  entry: CodeEntry
+  pictures: Pictures
+  user: User
 }
 
 export const BIND_PHONE_ROUTE = '/pageace_cart/pages/setup/bindphone'
 
-export function useSubmit(screen: Duihuan, deps: SubmitDeps) {
-  const { state } = screen
+export function useSubmit(view: SubmitView, { catalogue, entry, pictures, user }: SubmitParts) {
+  const state = reactive({
+    /** the pictures' ids as the single checks took them */
+    file_id: [] as PictureId[],
+    /** days to the expiry date; '' when none is asked */
+    time_number: '' as number | '',
+    /** the distinct batch lines to send */
+    new_batchBuy: [] as string[],
+    /** batch lines before repeats were dropped, and the repeats */
+    old_line: 0,
+    repetiton: 0,
+    /** the batch text the last passing batch check was made of, and its distinct lines */
+    checkedBatch: null as { txt: string; line: number } | null,
+    /** the message of the last refused order, for the failure dialog */
+    order_msg: '',
+  })
   /** an order request is in flight: a second confirmation sends nothing */
   const sending = ref(false)
 
-  const token = (): string => String(deps.getStorage('AccessToken') || '')
-  const say = (r: Refusal) => (r.toast === 'fault' ? deps.fault(r.message) : deps.toast(r.message))
+  const choice = catalogue.state
+  const typed = entry.state
+  const say = (r: Refusal) => (r.toast === 'fault' ? fault(r.message) : toast(r.message))
 
   async function submit(): Promise<void> {
     if (sending.value) return
-    if (!token()) {
-      deps.view.login()
+    if (!getToken()) {
+      view.login()
       return
     }
     // the bound phone is judged on the user record itself, never on its absence
-    if (!state.userLoaded) await screen.userInfo_obj()
-    if (!state.userLoaded) return
-    if (!state.userInfo.phone) {
-      await deps.alert({ title: '温馨提示', content: '提交卡劵需要先绑定手机号哦' })
-      await deps.navigateTo({ url: BIND_PHONE_ROUTE })
+    if (!user.state.userLoaded) await user.fetchUser()
+    if (!user.state.userLoaded) return
+    if (!user.state.userInfo.phone) {
+      await showModal({ title: '温馨提示', content: '提交卡劵需要先绑定手机号哦', showCancel: false })
+      await navigateTo({ url: BIND_PHONE_ROUTE })
       return
     }
-    if (!state.obj) {
-      deps.fault('请选择面值')
+    if (!choice.obj) {
+      fault('请选择面值')
       return
     }
-    const channel = checkChannelParams(
-      { show: state.show, card: state.card, card_pass: state.card_pass, txt: state.txt },
-      screen.ctx.value,
-    )
+    const channel = checkChannelParams({ show: choice.show, card: typed.card, card_pass: typed.card_pass, txt: typed.txt }, catalogue.chosen.value)
     if (channel) {
       let res: ApiResponse<unknown>
       try {
-        res = await deps.api.checkChannel(channel)
+        res = await goodsApi.checkChannel(channel)
       } catch {
-        return // the attempt ends; the request client has dealt with the failure
+        // No answer (time-out, 500, not JSON): the attempt ends here. The request client shows
+        // nothing for it, and neither does this screen yet: the user may tap again.
+        return
       }
       if (!channelPasses(res?.data)) {
-        deps.view.openChannelquery(res, state.race)
+        view.openChannelquery(res, choice.race)
         return
       }
     }
-    if (state.show === 1) checkSingleEntry()
+    if (choice.show === 1) checkSingleEntry()
     else checkBatchEntry()
   }
 
-  /** The login dialog reports a login: the user record is fetched; the user then taps again. */
-  async function afterLogin(): Promise<void> {
-    await screen.userInfo_obj()
-  }
-
-  function pictureIds() {
-    return state.imgList.map((p) => p.file_id)
+  function pictureIds(): PictureId[] {
+    return pictures.state.imgList.map((p) => p.file_id)
   }
 
   function checkSingleEntry(): void {
     const r = checkSingle(
       {
-        card: state.card,
-        card_pass: state.card_pass,
-        cvv_code: state.cvv_code,
-        Aspro_datem: state.Aspro_datem,
-        text_tar: state.text_tar,
-        date: state.date,
+        card: typed.card,
+        card_pass: typed.card_pass,
+        cvv_code: typed.cvv_code,
+        Aspro_datem: typed.Aspro_datem,
+        text_tar: typed.text_tar,
+        date: choice.date,
         pictures: pictureIds(),
       },
-      screen.ctx.value,
-      deps.today(),
+      catalogue.chosen.value,
+      new Date(),
     )
     if (!r.ok) return say(r)
-    state.card = r.card
-    state.card_pass = r.card_pass
+    entry.writeCodes(r.card, r.card_pass)
     state.file_id = r.file_id
     state.time_number = r.time_number
-    deps.view.batchOpen()
+    view.batchOpen()
   }
 
   function checkBatchEntry(): void {
-    const r = checkBatch(
-      { txt: state.txt, text_tar_batch: state.text_tar_batch, date: state.date, pictures: pictureIds() },
-      screen.ctx.value,
-      deps.today(),
-    )
-    state.txt = r.txt
+    const r = checkBatch({ txt: typed.txt, text_tar_batch: typed.text_tar_batch, date: choice.date, pictures: pictureIds() }, catalogue.chosen.value, new Date())
+    entry.writeBatchText(r.txt)
     if (!r.ok) return say(r)
-    state.arr_submit = r.arr_submit
     state.new_batchBuy = r.new_batchBuy
     state.old_line = r.old_line
     state.repetiton = r.repetiton
-    state.line = r.line
+    state.checkedBatch = { txt: r.txt, line: r.line }
     state.time_number = r.time_number
-    deps.view.batchOpen()
+    view.batchOpen()
   }
 
-  const env = (): OrderEnv => ({ wxapp_id: deps.wxapp_id, token: token(), type: deps.platformType() })
+  const env = (): OrderEnv => ({ wxapp_id: AppConfig.wxapp_id, token: getToken(), type: fxLink.checkGain() })
 
   function sent(): void {
-    deps.view.complete()
-    state.card = ''
-    state.card_pass = ''
-    state.txt = ''
-    state.text_tar = ''
-    state.text_tar_batch = ''
-    state.cvv_code = ''
-    state.Aspro_datem = ''
-    state.imgList = []
+    view.complete()
+    entry.clear()
+    pictures.clear()
+    catalogue.clearDate()
     state.file_id = []
     state.new_batchBuy = []
-    state.date = NO_DATE
+    state.checkedBatch = null
     state.time_number = ''
-    state.line = 0
   }
 
   function refused(msg: string): void {
     state.order_msg = msg
-    deps.view.err_order()
+    view.err_order()
     state.file_id = []
     state.new_batchBuy = []
-    state.date = NO_DATE
+    catalogue.clearDate()
     state.time_number = ''
   }
 
@@ -181,9 +166,9 @@ export function useSubmit(screen: Duihuan, deps: SubmitDeps) {
       try {
         res = await request()
       } catch {
-        // nothing came back to say why: the failure dialog's own sentence says it
+        // no answer came to say why: the failure dialog's own sentence says it
         state.order_msg = ''
-        deps.view.err_order()
+        view.err_order()
         return
       }
       if (res?.code === 1) sent()
@@ -195,38 +180,34 @@ export function useSubmit(screen: Duihuan, deps: SubmitDeps) {
 
   function oncePostOrder_obj(): Promise<void> {
     return send(() =>
-      deps.api.postOrder(
-        postOrderParams(
+      goodsApi.postOrder({
+        ...postOrderParams(
           {
-            card: state.card,
-            card_pass: state.card_pass,
-            cvv_code: state.cvv_code,
-            Aspro_datem: state.Aspro_datem,
-            text_tar: state.text_tar,
-            custom_yes: state.custom_yes,
+            card: typed.card,
+            card_pass: typed.card_pass,
+            cvv_code: typed.cvv_code,
+            Aspro_datem: typed.Aspro_datem,
+            text_tar: typed.text_tar,
+            custom_yes: choice.custom_yes,
             file_id: state.file_id,
             time_number: state.time_number,
           },
-          screen.ctx.value,
+          catalogue.chosen.value,
           env(),
         ),
-      ),
+      }),
     )
   }
 
   function batchPostOrder_obj(): Promise<void> {
     return send(() =>
-      deps.api.batchPostOrder(
-        batchPostOrderParams(
-          { new_batchBuy: state.new_batchBuy, custom_yes: state.custom_yes, time_number: state.time_number },
-          state.goods_sku,
-          env(),
-        ),
-      ),
+      goodsApi.batchPostOrder({
+        ...batchPostOrderParams({ new_batchBuy: state.new_batchBuy, custom_yes: choice.custom_yes, time_number: state.time_number }, choice.goods_sku, env()),
+      }),
     )
   }
 
-  return { sending, submit, afterLogin, oncePostOrder_obj, batchPostOrder_obj }
+  return { state: shallowReadonly(state), sending: readonly(sending), submit, oncePostOrder_obj, batchPostOrder_obj }
 }
 
 export type Submit = ReturnType<typeof useSubmit>

@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import * as platform from '@/platform'
 import Pop from '@/components/pop/pop.vue'
 import WybPopup from '@/components/wyb-popup/wyb-popup.vue'
 import popdetail from './popdetail.vue'
 import popup from './popup.vue'
 import reminder from './reminder.vue'
 import { savablePicture } from '@/platform'
+import { fakeBrowser } from '@/testing/browser'
+import { answerActionSheets, feedbackLog, toastTitles } from '@/testing/platform'
 
 const global = { components: { pop: Pop, wybPopup: WybPopup } }
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
 
 describe('catalogue sheets', () => {
   const sku = (face: string, goods_id: number, over = {}) => ({ face_value: face, goods_id, status: 1, api_discount: '90', ...over })
@@ -104,17 +101,23 @@ describe('hand-over notice', () => {
   it.each([
     [true, '图片保存成功'],
     [false, '图片保存失败'],
-  ])('saving the QR picture (works: %s) says %j', async (works, message) => {
-    vi.spyOn(platform, 'showActionSheet').mockResolvedValue({ tapIndex: 0 })
-    const save = vi.spyOn(platform, 'saveImageToPhotosAlbum').mockImplementation(() => (works ? Promise.resolve() : Promise.reject(new Error('x'))))
-    const toast = vi.spyOn(platform, 'showToast').mockImplementation(() => undefined)
+  ])('saving the QR picture (the download works: %s) says %j', async (works, message) => {
+    answerActionSheets(0)
+    const downloads: string[] = []
+    fakeBrowser({
+      onDownload: (link) => {
+        if (!works) throw new Error('download blocked')
+        downloads.push(link.href)
+      },
+    })
+    const log = feedbackLog()
     const w = mount(popup, { global, props: { qy_img: 'https://example.com/qr.png' } })
     w.vm.wemOpen()
     await w.vm.$nextTick()
     await w.find('img').trigger('contextmenu')
     await new Promise((r) => setTimeout(r, 0))
-    expect(save).toHaveBeenCalledWith({ filePath: 'https://example.com/qr.png' })
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: message }))
+    expect(downloads).toEqual(works ? ['https://example.com/qr.png'] : [])
+    expect(toastTitles(log)).toContain(message)
   })
 })
 
@@ -138,16 +141,17 @@ describe('saving the customer-service QR picture', () => {
   })
 
   it('never hands an address that would run script to the download', async () => {
-    vi.spyOn(platform, 'showActionSheet').mockResolvedValue({ tapIndex: 0 })
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
-    const toast = vi.spyOn(platform, 'showToast').mockImplementation(() => undefined)
+    answerActionSheets(0)
+    const downloads: string[] = []
+    fakeBrowser({ onDownload: (link) => void downloads.push(link.href) })
+    const log = feedbackLog()
     const w = mount(popup, { global, props: { qy_img: 'javascript:alert(document.cookie)' } })
     w.vm.wemOpen()
     await w.vm.$nextTick()
     await w.find('img').trigger('contextmenu')
     await new Promise((r) => setTimeout(r, 0))
-    expect(click).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '图片保存失败' }))
+    expect(downloads).toEqual([])
+    expect(toastTitles(log)).toContain('图片保存失败')
   })
 })
 

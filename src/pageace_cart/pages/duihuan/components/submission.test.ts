@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import * as platform from '@/platform'
+import { clearStorageSync, getStorageSync } from '@/platform'
+import { fakeBrowser } from '@/testing/browser'
+import { feedbackLog, screens, startScreens, toastTitles } from '@/testing/platform'
 import Pop from '@/components/pop/pop.vue'
 import WybPopup from '@/components/wyb-popup/wyb-popup.vue'
 import confirmSheet from './confirm-sheet.vue'
@@ -9,18 +11,19 @@ import loginDialog from './login-dialog.vue'
 import orderDialogs from './order-dialogs.vue'
 
 const global = { components: { pop: Pop, wybPopup: WybPopup } }
-let toasts: string[]
+/** the titles of the toasts shown in the test so far */
+let toasts: () => string[]
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(platform, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  startScreens()
+  const log = feedbackLog()
+  toasts = () => toastTitles(log)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
-  platform.clearStorageSync()
+  clearStorageSync()
 })
 
 const byText = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
@@ -44,7 +47,7 @@ describe('confirmation sheet', () => {
       ['确认面值', '请确认改卡面值准确无误'],
     ]) {
       await confirm(w)
-      expect(toasts.at(-1)).toBe(message)
+      expect(toasts().at(-1)).toBe(message)
       await byLabel(w, give).trigger('click')
     }
     expect(w.emitted('oncePostOrder_obj')).toBeUndefined()
@@ -105,7 +108,7 @@ describe('confirmation sheet', () => {
       expect(w.findAll('.answer .tick.is-on')).toHaveLength(0)
       expect(question(w).exists()).toBe(true)
       await confirm(w)
-      expect(toasts.at(-1)).toBe('请确认改卡面值准确无误')
+      expect(toasts().at(-1)).toBe('请确认改卡面值准确无误')
     })
 
     it('withdraw the lawful-source consent when the question closes without its yes', async () => {
@@ -122,19 +125,19 @@ describe('confirmation sheet', () => {
       await byLabel(w, '确认来源合法').trigger('click')
       await answer(w, 0)
       await byText(w, '返回').trigger('click')
-      expect(toasts.at(-1)).toBe('请重新选择正确的面值')
+      expect(toasts().at(-1)).toBe('请重新选择正确的面值')
       expect(question(w).exists()).toBe(false)
       expect(w.find('.sheet').exists()).toBe(false)
     })
   })
 
   it('opens the agreement and the notes', async () => {
-    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
     const w = await open()
     const links = w.findAll('.consent__link')
     await links[0].trigger('click')
     await links[1].trigger('click')
-    expect(nav.mock.calls.map((c) => c[0].url)).toEqual(['/pageace_cart/pages/deal/deal', '/pageace_cart/pages/deal/declrea'])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(screens().slice(1)).toEqual(['pageace_cart/pages/deal/deal', 'pageace_cart/pages/deal/declrea'])
     expect(byLabel(w, '同意回收协议和说明').classes('is-on')).toBe(true)
   })
 })
@@ -143,11 +146,12 @@ describe('login dialog', () => {
   /** The service behind the dialog: each operation path answers as told. */
   function service(answers: Record<string, unknown>) {
     const sent: { url: string; body: string }[] = []
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      const url = String(input)
-      sent.push({ url, body: String(init?.body ?? '') })
-      const key = Object.keys(answers).find((k) => url.includes(k))
-      return { status: 200, text: async () => JSON.stringify(key ? answers[key] : { code: 1, msg: 'ok', data: null }) } as unknown as Response
+    fakeBrowser({
+      fetch: async (url, init) => {
+        sent.push({ url, body: String(init?.body ?? '') })
+        const key = Object.keys(answers).find((k) => url.includes(k))
+        return { status: 200, text: async () => JSON.stringify(key ? answers[key] : { code: 1, msg: 'ok', data: null }) }
+      },
     })
     return sent
   }
@@ -166,7 +170,7 @@ describe('login dialog', () => {
     const w = await open()
     await w.find('input[placeholder="手机号"]').setValue(phone)
     await codeButton(w).trigger('click')
-    expect(toasts).toEqual(['手机号错误'])
+    expect(toasts()).toEqual(['手机号错误'])
     expect(sent).toEqual([])
   })
 
@@ -177,7 +181,7 @@ describe('login dialog', () => {
     await w.find('input[placeholder="手机号"]').setValue('13812345678')
     await codeButton(w).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(toasts).toEqual(['验证码已发送'])
+    expect(toasts()).toEqual(['验证码已发送'])
     expect(codeButton(w).text()).toBe('60s后重新获取')
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton(w).text()).toBe('59s后重新获取')
@@ -194,7 +198,7 @@ describe('login dialog', () => {
     await w.find('input[placeholder="手机号"]').setValue('13900000000')
     await codeButton(w).trigger('click')
     await settle()
-    expect(toasts).toEqual(['手机号还未注册'])
+    expect(toasts()).toEqual(['手机号还未注册'])
     expect(codeButton(w).text()).toBe('获取验证码')
   })
 
@@ -208,7 +212,7 @@ describe('login dialog', () => {
     await w.find('input[placeholder="验证码"]').setValue('123456')
     await byLabel(w, '同意协议').trigger('click')
     await login()
-    expect(toasts).toEqual(['请输入手机号', '请输入验证码', '请先阅读协议'])
+    expect(toasts()).toEqual(['请输入手机号', '请输入验证码', '请先阅读协议'])
     expect(w.find('.login__consent').classes('is-shaking')).toBe(true)
     expect(sent).toEqual([])
   })
@@ -221,7 +225,7 @@ describe('login dialog', () => {
     vi.useFakeTimers()
     await byText(w, '登录').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(platform.getStorageSync('AccessToken')).toBe('tok-123')
+    expect(getStorageSync('AccessToken')).toBe('tok-123')
     expect(w.emitted('userInfo_obj')).toHaveLength(1)
     expect(w.find('.login').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(500)
@@ -237,8 +241,8 @@ describe('login dialog', () => {
     await w.find('input[placeholder="验证码"]').setValue('000000')
     await byText(w, '登录').trigger('click')
     await settle()
-    expect(toasts.at(-1)).toBe('验证码错误')
-    expect(platform.getStorageSync('AccessToken')).toBe('')
+    expect(toasts().at(-1)).toBe('验证码错误')
+    expect(getStorageSync('AccessToken')).toBe('')
     expect((w.find('input[placeholder="验证码"]').element as HTMLInputElement).value).toBe('000000')
   })
 })
@@ -258,12 +262,12 @@ describe('order dialogs', () => {
   })
 
   it('"查看订单" switches to the order tab', async () => {
-    const tab = vi.spyOn(platform, 'switchTab').mockResolvedValue()
     const w = mount(orderDialogs, { global })
     vm(w).complete()
     await w.vm.$nextTick()
     await byText(w, '查看订单').trigger('click')
-    expect(tab).toHaveBeenCalledWith({ url: '/pages/cart/order' })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(screens()).toEqual(['pages/cart/order'])
     expect(w.text()).not.toContain('提交订单成功')
   })
 

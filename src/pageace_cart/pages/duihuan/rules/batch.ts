@@ -143,7 +143,8 @@ function jdReflow(input: string[], b: LengthBounds): { lines: string[]; breakAft
   return { lines: kept, breakAfter }
 }
 
-function countLines(text: string): number {
+/** The lines of a batch text that hold something: the counter. */
+export function countLines(text: string): number {
   return toLines(text).filter((l) => l.trim() !== '').length
 }
 
