@@ -1,18 +1,14 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { buildUrl, getStorageSync, setStorageSync } from '@/platform'
+import { screens, startScreens, topQuery } from '@/testing/platform'
 import { openSearch, openSubmission, submissionQuery } from './submission'
 
-const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo }))
-
 beforeEach(() => {
-  navigateTo.mockClear()
+  startScreens()
 })
 
-const lastTarget = () => {
-  const [opts] = navigateTo.mock.calls.at(-1) as unknown as [{ url: string; query: Record<string, string> }]
-  return opts
-}
+/** The screen opened last, with its query. */
+const lastTarget = () => ({ url: `/${screens().at(-1)}`, query: topQuery() })
 
 describe('opening the submission screen', () => {
   it.each([
@@ -23,8 +19,8 @@ describe('opening the submission screen', () => {
     expect(submissionQuery(goods, withCardId)).toEqual(query)
   })
 
-  it('keeps a name or id holding "&" and "=" from changing the target query', () => {
-    openSubmission({ id: '7&type=3', cate_id: '3&cash_id=9', goods_name: 'A&B=C' })
+  it('keeps a name or id holding "&" and "=" from changing the target query', async () => {
+    await openSubmission({ id: '7&type=3', cate_id: '3&cash_id=9', goods_name: 'A&B=C' })
     const { url, query } = lastTarget()
     expect(url).toBe('/pageace_cart/pages/duihuan/duihuan')
     const address = buildUrl(url, query)
@@ -46,8 +42,8 @@ describe('opening the submission screen', () => {
     expect(getStorageSync('goods_name')).toBe('')
   })
 
-  it.each([['京东&type=3'], ['']])('opens the search screen with the typed text %j as its query value', (text) => {
-    openSearch(text)
+  it.each([['京东&type=3'], ['']])('opens the search screen with the typed text %j as its query value', async (text) => {
+    await openSearch(text)
     expect(lastTarget()).toEqual({ url: '/pageace_cart/pages/search/search', query: { search: text } })
   })
 })

@@ -1,13 +1,13 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { pointsOperations } from '@/api'
 import { PAGE_KEY, PageContext } from '@/platform/page'
 import { getStorageSync, setStorageSync } from '@/platform'
+import { screens, startScreens, topQuery } from '@/testing/platform'
+import { fakeService, later, ok, type FakeService } from '@/testing/service'
 import CardTab from './index1.vue'
 
-const list = vi.hoisted(() => vi.fn())
-const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/api', () => ({ pointsApi: { list } }))
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo }))
+let service: FakeService
 
 const cardList = [
   { name: '话费卡', card: [{ id: 1, cate_id: 10, goods_name: '移动话费卡' }] },
@@ -26,18 +26,23 @@ const chosen = (w: ReturnType<typeof open>['wrapper']) => w.find('.menu-item.act
 const names = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.card-name').map((n) => n.text())
 
 beforeEach(() => {
-  list.mockReset().mockResolvedValue({ code: 1, msg: '', data: cardList })
-  navigateTo.mockClear()
+  startScreens()
+  service = fakeService()
+  service.answer(pointsOperations.list, ok(cardList, ''))
 })
+afterEach(() => service.restore())
+
+/** The screen the card tab opened last, with its query. */
+const opened = () => ({ url: `/${screens().at(-1)}`, query: topQuery() })
 
 describe('card tab', () => {
   it('shows nothing until the list arrives, then the first category', async () => {
-    let answer!: (v: unknown) => void
-    list.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const first = later()
+    service.answer(pointsOperations.list, () => first.answer)
     const { wrapper, ctx } = open()
     ctx.call('show')
     expect(wrapper.find('.menu').exists()).toBe(false)
-    answer({ code: 1, msg: '', data: cardList })
+    first.give({ code: 1, msg: '', data: cardList })
     await flushPromises()
     expect(chosen(wrapper)).toBe('话费卡')
     expect(names(wrapper)).toEqual(['移动话费卡'])
@@ -83,7 +88,8 @@ describe('card tab', () => {
     await flushPromises()
     expect(wrapper.find('.card-img').attributes('src')).toBe('https://img.example/sinopec.png')
     await wrapper.find('.card').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pageace_cart/pages/duihuan/duihuan', query: { cate_id: '11', id: '2', type: '2' } })
+    await flushPromises()
+    expect(opened()).toEqual({ url: '/pageace_cart/pages/duihuan/duihuan', query: { cate_id: '11', id: '2', type: '2' } })
     expect(getStorageSync('goods_name')).toBe('中石化加油卡')
     await wrapper.findAll('.menu-item')[0].trigger('click')
     expect(wrapper.find('.card-img').attributes('src')).not.toContain('img.example')
@@ -93,6 +99,7 @@ describe('card tab', () => {
     const { wrapper } = open()
     await wrapper.find('input').setValue('京东&type=3')
     await wrapper.find('form').trigger('submit')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pageace_cart/pages/search/search', query: { search: '京东&type=3' } })
+    await flushPromises()
+    expect(opened()).toEqual({ url: '/pageace_cart/pages/search/search', query: { search: '京东&type=3' } })
   })
 })

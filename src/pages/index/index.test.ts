@@ -1,21 +1,19 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { goodsOperations, homeOperations } from '@/api'
 import { PAGE_KEY, PageContext } from '@/platform/page'
+import { answerModals, feedbackLog } from '@/testing/platform'
+import { fakeService, noAnswer, type FakeService } from '@/testing/service'
 import Home from './index.vue'
 import logo from './images/logo.svg'
 
-const api = vi.hoisted(() => ({ list: vi.fn(), getIndexNotice: vi.fn(), hotProduct: vi.fn(), carouselchart: vi.fn() }))
-const feedback = vi.hoisted(() => ({ toast: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/api', () => ({
-  goodsApi: { list: api.list },
-  homeApi: { getIndexNotice: api.getIndexNotice, hotProduct: api.hotProduct, carouselchart: api.carouselchart },
-}))
-vi.mock('@/utils/feedback', () => ({ toast: feedback.toast }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  showToast: feedback.showToast,
-  showModal: feedback.showModal,
-}))
+const ops = {
+  list: goodsOperations.list,
+  getIndexNotice: homeOperations.getIndexNotice,
+  hotProduct: homeOperations.hotProduct,
+  carouselchart: homeOperations.carouselchart,
+}
+let service: FakeService
 
 const EIGHT = ['话费卡', '加油卡', '游戏卡', '电商卡', '商超卡', '出行券', '美食券', '影音券']
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
@@ -42,9 +40,10 @@ const tileCount = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.tiles b
 const hotNames = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.hot-name').map((n) => n.text())
 
 beforeEach(() => {
-  for (const name of Object.keys(api) as Block[]) api[name].mockReset().mockResolvedValue(answers[name])
-  for (const f of Object.values(feedback)) f.mockReset()
+  service = fakeService()
+  for (const name of Object.keys(ops) as Block[]) service.answer(ops[name], answers[name])
 })
+afterEach(() => service.restore())
 
 describe('home tab', () => {
   it('fills every block from its own answer and loads nothing again when shown again', async () => {
@@ -56,11 +55,11 @@ describe('home tab', () => {
     expect(wrapper.findAll('.hot-speed').map((n) => n.text())).toEqual(['最快27秒核销', '快速核销'])
     expect(wrapper.findAll('.hot-img').map((i) => i.attributes('src'))).toEqual(['https://img.example/jd.png', logo])
     expect(wrapper.findAll('.banner-img')).not.toHaveLength(0)
-    expect(api.list).toHaveBeenCalledWith({ wxapp_id: expect.any(String) })
-    expect(api.carouselchart).toHaveBeenCalledWith({})
+    expect(service.calls(ops.list)).toEqual([{ wxapp_id: expect.any(String) }])
+    expect(service.calls(ops.carouselchart)).toEqual([{}])
     ctx.call('show')
     await flushPromises()
-    for (const fn of Object.values(api)) expect(fn).toHaveBeenCalledTimes(1)
+    for (const op of Object.values(ops)) expect(service.calls(op)).toHaveLength(1)
   })
 
   // One block failing (refused, or the request itself failing) leaves the others as they were.
@@ -71,7 +70,9 @@ describe('home tab', () => {
   ] as const)('a refused %s empties only its own block, without a message', async (block, read, empty) => {
     // the refusal carries a usable payload: only the code may keep it off the screen
     const refused = { ...answers[block], code: 0, msg: '系统繁忙' }
-    for (const failure of [() => api[block].mockResolvedValue(refused), () => api[block].mockRejectedValue({ errMsg: 'timeout' })]) {
+    const log = feedbackLog()
+    const modals = answerModals(true)
+    for (const failure of [() => service.answer(ops[block], refused), () => service.answer(ops[block], () => noAnswer('timeout'))]) {
       failure()
       const { wrapper } = open()
       await flushPromises()
@@ -80,9 +81,8 @@ describe('home tab', () => {
       if (block !== 'hotProduct') expect(hotNames(wrapper)).toHaveLength(2)
       wrapper.unmount()
     }
-    expect(feedback.toast).not.toHaveBeenCalled()
-    expect(feedback.showToast).not.toHaveBeenCalled()
-    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(log).toEqual([])
+    expect(modals).toEqual([])
   })
 
   it.each([
@@ -90,8 +90,7 @@ describe('home tab', () => {
     ['an answer without a list', ok({ list: [] })],
     ['a failed request', 'reject'],
   ])('%s hides the carousel entirely', async (_label, answer) => {
-    if (answer === 'reject') api.carouselchart.mockRejectedValue({ errMsg: 'timeout' })
-    else api.carouselchart.mockResolvedValue(answer)
+    service.answer(ops.carouselchart, answer === 'reject' ? () => noAnswer('timeout') : answer)
     const { wrapper } = open()
     await flushPromises()
     expect(wrapper.find('.banner').exists()).toBe(false)
