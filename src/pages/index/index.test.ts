@@ -86,11 +86,11 @@ describe('home tab', () => {
   })
 
   it.each([
-    ['an empty list', ok([])],
-    ['an answer without a list', ok({ list: [] })],
-    ['a failed request', 'reject'],
+    ['an empty list', () => ok([])],
+    ['an answer without a list', () => ok({ list: [] })],
+    ['a failed request', () => noAnswer('timeout')],
   ])('%s hides the carousel entirely', async (_label, answer) => {
-    service.answer(ops.carouselchart, answer === 'reject' ? () => noAnswer('timeout') : answer)
+    service.answer(ops.carouselchart, answer as () => never)
     const { wrapper } = open()
     await flushPromises()
     expect(wrapper.find('.banner').exists()).toBe(false)
