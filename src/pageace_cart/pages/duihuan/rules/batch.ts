@@ -32,27 +32,27 @@ export function batchFilter(text: string, chosen: Chosen): string {
 }
 
 /**
- * Codes sent as both card and password: codes that run short of `P` characters take from the next
- * line, long ones spill onto a new line. Hyphens count in no length, so a code of any grouping is
- * cut after its P-th other character.
+ * Codes sent as both card and password: codes that run short of `passLength` characters take
+ * from the next line, long ones spill onto a new line. Hyphens count in no length, so a code of
+ * any grouping is cut after its passLength-th other character.
  */
-function reflowPasswords(input: string[], P: number): string[] {
+function reflowPasswords(input: string[], passLength: number): string[] {
   const lines = [...input]
   for (let i = 0; i < lines.length; i++) {
     let l = lines[i]
     const n = withoutHyphens(l).length
-    if (n < P && i + 1 < lines.length) {
+    if (n < passLength && i + 1 < lines.length) {
       const next = lines[i + 1]
-      if (n + withoutHyphens(next).length >= P) {
-        const cut = afterUnits(next, P - n)
+      if (n + withoutHyphens(next).length >= passLength) {
+        const cut = afterUnits(next, passLength - n)
         l += next.slice(0, cut)
         lines[i + 1] = next.slice(cut)
       } else {
         l += next
         lines.splice(i + 1, 1)
       }
-    } else if (n > P) {
-      const cut = afterUnits(l, P)
+    } else if (n > passLength) {
+      const cut = afterUnits(l, passLength)
       lines.splice(i + 1, 0, l.slice(cut))
       l = l.slice(0, cut)
     }
@@ -63,22 +63,22 @@ function reflowPasswords(input: string[], P: number): string[] {
 
 /**
  * "card password" lines with both maxima set: the whole text is cut afresh into lines of a card
- * of `C` characters, a space and a password of `P`, so a pasted run of codes comes out one card a
- * line.
+ * of `cardLength` characters, a space and a password of `passLength`, so a pasted run of codes
+ * comes out one card a line.
  */
-function rechunk(text: string, C: number, P: number): string {
+function rechunk(text: string, cardLength: number, passLength: number): string {
   const s = withoutHyphens(text.replace(WHITESPACE, '').replace(/[^\u0000-\u00ff]/g, ''))
   let out = ''
   let i = 0
   while (i < s.length) {
-    if (s.length - i < C) {
+    if (s.length - i < cardLength) {
       out += s.slice(i)
       break
     }
-    const card = s.slice(i, i + C)
-    const pass = s.slice(i + C, i + C + P)
-    i += C + pass.length
-    if (pass.length === P) out += `${card} ${pass}\n`
+    const card = s.slice(i, i + cardLength)
+    const pass = s.slice(i + cardLength, i + cardLength + passLength)
+    i += cardLength + pass.length
+    if (pass.length === passLength) out += `${card} ${pass}\n`
     else out += `${card} ${pass}`
   }
   return out
@@ -241,21 +241,21 @@ function tidyOpen(txt: string, chosen: Chosen): TidyResult {
 
 /** "整理卡密" with both maxima set: codes that run over are moved to where they belong. */
 function tidyFixed(txt: string, chosen: Chosen): TidyResult {
-  const { cardMax: C, cardMin, passMax: P, passMin } = batchBounds(chosen)
+  const { cardMax: cardLength, cardMin, passMax: passLength, passMin } = batchBounds(chosen)
   const jd = isJdGoods(chosen.goodsName)
   // the JD goods' hyphens count in no length, so its cuts count the other characters only
   const len = (t: string) => (jd ? withoutHyphens(t).length : t.length)
   const at = (t: string, n: number) => (jd ? afterUnits(t, n) : n)
   let lines = toLines(txt)
   let message: string | null = null
-  // only fixed lengths give every line the same shape: a card of C, the space, a password of P
-  if (C === cardMin && passMin === P) {
+  // only fixed lengths give every line one shape: the card, the space, the password
+  if (cardLength === cardMin && passMin === passLength) {
     if (txt.trim() === '') message = '内容不能为空'
-    const full = C + 1 + P
+    const full = cardLength + 1 + passLength
     for (let i = 0; i < lines.length; i++) {
       let l = withoutWhitespace(lines[i])
       if (l !== '') {
-        l = l.slice(0, at(l, C)) + ' ' + l.slice(at(l, C))
+        l = l.slice(0, at(l, cardLength)) + ' ' + l.slice(at(l, cardLength))
         if (len(l) > full) {
           const rest = l.slice(at(l, full))
           l = l.slice(0, at(l, full))
@@ -281,7 +281,7 @@ function tidyFixed(txt: string, chosen: Chosen): TidyResult {
     }
   }
   lines = lines.filter((l) => l !== '' && l !== ' ')
-  if (jd) lines = lines.map((l) => (l.includes(' ') ? l : insertAt(l, beforeLastUnits(l, P), ' ')))
+  if (jd) lines = lines.map((l) => (l.includes(' ') ? l : insertAt(l, beforeLastUnits(l, passLength), ' ')))
   return {
     txt: lines.join('\n'),
     arr_submit: jd ? lines.map(withoutHyphens) : lines,
