@@ -281,28 +281,23 @@ export function useCatalogue(view: CatalogueView, user: UserView, hooks: Catalog
     view.klOpen()
   }
 
+  /** A row's sheet opens once what it picks from is chosen; otherwise the row says what is missing. */
+  function readyFor(row: 'goods' | 'face'): boolean {
+    const missing = !isCategoryChosen(state.kind) ? '请先选择卡类' : row === 'face' && !isGoodsChosen(state.race) ? '请选择卡种' : null
+    if (!missing) return true
+    fault(missing)
+    state.obj = false
+    return false
+  }
+
   function tapGoodsRow(): void {
-    if (points.value) return
-    if (!isCategoryChosen(state.kind)) {
-      fault('请先选择卡类')
-      state.obj = false
-      return
-    }
+    if (points.value || !readyFor('goods')) return
     clearFace()
     view.kzOpen()
   }
 
   function tapFaceRow(): void {
-    if (!isCategoryChosen(state.kind)) {
-      fault('请先选择卡类')
-      state.obj = false
-      return
-    }
-    if (!isGoodsChosen(state.race)) {
-      fault('请选择卡种')
-      state.obj = false
-      return
-    }
+    if (!readyFor('face')) return
     clearFace()
     view.faceOpen()
   }
