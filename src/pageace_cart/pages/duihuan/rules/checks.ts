@@ -128,8 +128,6 @@ export interface BatchPass extends Distinct {
   ok: true
   /** the batch text as the tidying left it: write it back */
   txt: string
-  /** the lines after the tidying and the form's step, repeats included */
-  arr_submit: string[]
   time_number: number | ''
 }
 
@@ -224,7 +222,7 @@ export function checkBatch(entry: BatchEntry, chosen: Chosen, today: Date): Batc
   if (days === null) return refuse(fault('请输入有效期'))
   if (lines.length === 0) return refuse(fault('内容不能为空'))
   if (isJdGoods(goodsName) || kind === 'code') lines = lines.map(oToZero)
-  return { ok: true, txt, arr_submit: lines, time_number: days, ...dropRepeats(lines) }
+  return { ok: true, txt, time_number: days, ...dropRepeats(lines) }
 }
 
 // ---- what the screen offers ----
