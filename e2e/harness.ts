@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page, t
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { createDevService } from '../dev-service/server'
+import type { SampleUser } from '../dev-service/users'
 
 // The page helpers every browser test uses. Each test file gets its own dev service (fresh state,
 // its own port) and one browser; tests wait on what proves a state, never on a fixed time.
@@ -63,11 +64,10 @@ async function control(path: string, body?: unknown): Promise<any> {
 
 // ---------------------------------------------------------------- the dev service
 
-export type SampleUser = 'main' | 'nophone'
-
 export interface FailRule {
   path: string
-  mode: '500' | '401' | '917' | 'nonjson' | 'null' | 'slow' | 'drop' | 'refuse'
+  /** act-drop: the service carries the operation out, then cuts the connection without answering */
+  mode: '500' | '401' | '917' | 'nonjson' | 'null' | 'slow' | 'drop' | 'act-drop' | 'refuse'
   times?: number
   delayMs?: number
   code?: number
