@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
-import { SMS_CODE, devTokens, users } from './fixtures'
+import { SMS_CODE } from './domains/account'
 import { createDevService } from './server'
+import { devTokens, users } from './users'
 
 // Serves the built app and the stand-in API on one port: `npx vite build && npx tsx dev-service/main.ts`.
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { dateBound, recyclePrice } from './orders'
+import { dateBound, recyclePrice } from './domains/orders'
 import { startDevService, type DevClient, type Form } from './test-client'
 
 describe('prices and date bounds', () => {
@@ -112,6 +112,50 @@ describe('creating orders', () => {
     const r = await dev.post(BATCH, { token, ...form })
     expect(r.json).toMatchObject({ code: 0, msg })
     expect((await list({ type: 11 })).json.data.total).toBe(44)
+  })
+})
+
+describe('an order attempt sent again', () => {
+  const single = { wxapp_id: '10001', product_no: 'P401-50', card: '1234567890123456', card_pass: 'abc12345' }
+  const batch = { wxapp_id: '10001', product_no: 'P302-35', batchBuy: ['1000000001 2000000001', '1000000002 2000000002'] }
+  const total = async (t = token) => (await dev.get('/api/order/getOrderList', { token: t, type: 11, page: 1 })).json.data.total
+  const send = (path: string, form: Form, key: string, t = token) => dev.post(path, { ...form, token: t }, { 'Idempotency-Key': key })
+
+  it.each<[string, string, Form, number]>([
+    ['an order', BUY, single, 1],
+    ['a batch', BATCH, batch, 2],
+  ])('%s sent twice with one key is made once, and both get the first answer', async (_what, path, form, made) => {
+    const first = await send(path, form, 'attempt-1')
+    const again = await send(path, form, 'attempt-1')
+    expect(first.json.code).toBe(1)
+    expect(again.json).toEqual(first.json)
+    expect(await total()).toBe(44 + made)
+  })
+
+  it('two attempts with their own keys make two orders', async () => {
+    const first = await send(BUY, single, 'attempt-1')
+    const second = await send(BUY, single, 'attempt-2')
+    expect(second.json.data.order_no).not.toBe(first.json.data.order_no)
+    expect(await total()).toBe(46)
+  })
+
+  it('a key is the attempt of one user: another user\'s same key makes their own order', async () => {
+    const other = await dev.login('nophone')
+    await send(BUY, single, 'attempt-1')
+    const theirs = await send(BUY, single, 'attempt-1', other)
+    expect(theirs.json.code).toBe(1)
+    expect(await total(other)).toBe(1)
+    expect(await total()).toBe(45)
+  })
+
+  it('act-drop makes the order and cuts the connection; the retry with the key gets the first answer', async () => {
+    await dev.postJson('/__dev/fail', { path: BUY, mode: 'act-drop' })
+    await expect(send(BUY, single, 'attempt-1')).rejects.toThrow()
+    expect(await total()).toBe(45)
+    const [made] = (await list({ type: 11 })).json.data.data
+    const retry = await send(BUY, single, 'attempt-1')
+    expect(retry.json).toMatchObject({ code: 1, data: { order_no: made.order_no } })
+    expect(await total()).toBe(45)
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
@@ -15,7 +15,10 @@ beforeAll(async () => {
   writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log(1)')
   dev = await startDevService({ staticDir: appDir })
 })
-afterAll(() => dev.close())
+afterAll(async () => {
+  await dev.close()
+  rmSync(appDir, { recursive: true, force: true })
+})
 beforeEach(async () => {
   await dev.post('/__dev/reset')
 })

@@ -5,20 +5,27 @@ import { gzipSync } from 'node:zlib'
 import { extname, join, resolve, sep } from 'node:path'
 import { setTimeout, clearTimeout } from 'node:timers'
 import { URL } from 'node:url'
-import { devTokens, sitePages } from './fixtures'
-import { operationFor, patchUser, type Answer } from './operations'
+import type { Answer, Domain, Handler } from './domain'
+import * as domains from './domains'
+import { fixedAnswer } from './fixed'
 import { PICTURE_PREFIX, renderPicture } from './pictures'
-import { FAIL_MODES, initialState, issueToken, type CallRecord, type DevState, type FailMode, type FailRule } from './state'
+import { FAIL_MODES, initialState, type CallRecord, type DevState, type FailMode, type FailRule } from './state'
+import { devTokens, issueToken } from './users'
 import { BodyTooLarge, parseForm, parseMultipart, readBody, routeOf, text, type FilePart, type Params } from './wire'
 
-// A local stand-in of the operator's service: the API, the built app, and controls for tests under /__dev/:
-//   POST /__dev/reset                      the sample state again (fixtures.ts)
+// A local stand-in of the operator's service: the API (the operations of domains/, then the fixed
+// answers of fixed.ts), the built app, and controls for tests under /__dev/:
+//   POST /__dev/reset                      the sample state again
 //   POST /__dev/fail  { path, mode, times?, delayMs?, code?, msg? }
 //        mode 500 | 401 | 917 | nonjson (<html>oops</html>) | null (the text "null") | slow | drop (no answer)
+//        | act-drop (carries the operation out, then cuts the connection without answering)
 //        | refuse (HTTP 200 with code 0 and msg: the service saying no)
 //   GET  /__dev/calls?path=<operation>     what the service received for it since the last reset
 //   POST /__dev/login { user?: 'main' | 'nophone' } → { token }
-//   POST /__dev/state { ocr?: [{ card, card_pass }] | null, users?: { main?: {…user record fields} } }
+//   POST /__dev/state { <key>: value, … }  parts of the sample state, each key taken by the domain
+//        that declares it (ocr: [{ card, card_pass }] | null; users: { <sample user or token>: {…fields} })
+// A request with an Idempotency-Key header is carried out once per token, operation and key: for
+// ten minutes a repeat gets the first answer.
 
 export interface DevServiceOptions {
   /** the built app (dist/); without it only the API and /__dev/ are served */
@@ -33,7 +40,33 @@ export interface DevService {
 }
 
 const MAX_BODY = 25 * 1024 * 1024
-const ALLOWED_HEADERS = 'Content-Type, Access-Token, SubCode, PlatformType, platform'
+const ALLOWED_HEADERS = 'Content-Type, Access-Token, SubCode, PlatformType, platform, Idempotency-Key'
+const KEEP_ANSWERS_MS = 10 * 60 * 1000
+
+const everyDomain: Domain[] = Object.values(domains)
+
+/** Every domain's operations by path: an operation two domains answer is a mistake, found at start. */
+const operations = new Map<string, Handler>()
+/** The keys of POST /__dev/state, each with the domain's setter. */
+const settable = new Map<string, NonNullable<Domain['settable']>[string]>()
+for (const d of everyDomain) {
+  for (const [op, handler] of Object.entries(d.operations)) {
+    if (operations.has(op)) throw new Error(`dev service: two domains answer ${op}`)
+    operations.set(op, handler)
+  }
+  for (const [key, set] of Object.entries(d.settable ?? {})) {
+    if (settable.has(key)) throw new Error(`dev service: two domains take the state key ${key}`)
+    settable.set(key, set)
+  }
+}
+
+/** Pages of the operator's web site that the app links to. */
+const sitePages: Record<string, { title: string; body: string }> = {
+  '/fuwu.html': { title: '用户服务协议', body: '欢迎使用Zenkaro卡券回收服务。使用本服务即表示您同意本协议的全部条款。' },
+  '/yinsi.html': { title: '隐私政策', body: '我们仅收集提供回收服务所必需的信息，并依法保护您的个人信息安全。' },
+  '/huishou.html': { title: '回收协议', body: '您提交的卡券须为本人合法所有，平台按页面展示的折扣结算。' },
+  '/download.html': { title: '下载App', body: 'Zenkaro卡券回收App，安卓与iOS均可下载。' },
+}
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -149,6 +182,18 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
     timers.add(t)
   })
 
+  /** The first answer to the request a key names, while it is kept. */
+  function keptAnswer(key: string): Answer | undefined {
+    const kept = state.kept.get(key)
+    return kept && Date.now() - kept.at < KEEP_ANSWERS_MS ? kept.answer : undefined
+  }
+
+  function keepAnswer(key: string, answer: Answer): void {
+    const now = Date.now()
+    for (const [k, kept] of state.kept) if (now - kept.at >= KEEP_ANSWERS_MS) state.kept.delete(k)
+    state.kept.set(key, { answer: structuredClone(answer), at: now })
+  }
+
   function takeFailure(op: string): FailRule | undefined {
     const rule = state.fails.find((r) => r.op === op && r.remaining > 0)
     if (!rule) return undefined
@@ -159,7 +204,7 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const route = routeOf(url)
-    const handler = route && operationFor(route.op)
+    const handler = route && (operations.get(route.op) ?? fixedAnswer(route.op))
     if (!route || !handler) {
       if (url.pathname === '/index.php' || url.pathname.startsWith('/api/')) {
         sendJson(res, 404, { code: 0, msg: '接口不存在', data: null })
@@ -186,14 +231,25 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
         case 'drop': req.socket.destroy(); return true
         case 'refuse': sendJson(res, 200, { code: failure.code ?? 0, msg: failure.msg ?? '操作失败', data: null }); return true
         case 'slow': await delay(failure.delayMs ?? 3000); break
+        case 'act-drop': break
       }
     }
 
     const token = text(params, 'token').trim() || String(req.headers['access-token'] ?? '').trim()
-    const answer: Answer = handler({
-      state, method: call.method, op: route.op, s: route.s, params, files, token,
-      userKey: state.tokens.get(token) ?? null, log,
-    })
+    const idempotencyKey = String(req.headers['idempotency-key'] ?? '').trim()
+    const keptAs = idempotencyKey ? JSON.stringify([token, route.op, idempotencyKey]) : ''
+    let answer = keptAs ? keptAnswer(keptAs) : undefined
+    if (!answer) {
+      answer = handler({
+        state, method: call.method, op: route.op, s: route.s, params, files, token,
+        userKey: state.tokens.get(token) ?? null, log,
+      })
+      if (keptAs) keepAnswer(keptAs, answer)
+    }
+    if (failure?.mode === 'act-drop') {
+      req.socket.destroy()
+      return true
+    }
     if (answer.text !== undefined) send(res, answer.status ?? 200, answer.text, answer.contentType ?? 'text/plain; charset=utf-8')
     else sendJson(res, answer.status ?? 200, answer.json, origin(req))
     return true
@@ -250,14 +306,10 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
         return sendJson(res, 200, { token: fixed ?? issueToken(state, user) })
       }
       case 'POST /__dev/state': {
-        const b = await jsonBody(req)
-        if ('ocr' in b) state.ocr = Array.isArray(b.ocr) ? (b.ocr as DevState['ocr']) : null
-        if (b.users && typeof b.users === 'object') {
-          for (const [key, patch] of Object.entries(b.users as Record<string, unknown>)) {
-            if (!patch || typeof patch !== 'object' || !patchUser(state, key, patch as Record<string, unknown>)) {
-              return sendJson(res, 400, { error: `unknown user ${key}` })
-            }
-          }
+        for (const [key, value] of Object.entries(await jsonBody(req))) {
+          const set = settable.get(key)
+          const refused = set ? set(state, value) : `unknown state ${key}: one of ${[...settable.keys()].join(', ')}`
+          if (refused) return sendJson(res, 400, { error: refused })
         }
         return sendJson(res, 200, { ok: true })
       }

@@ -1,7 +1,6 @@
-import { randomBytes } from 'node:crypto'
-import { devTokens, firstNewUserId, goods, users } from './fixtures'
-import { sampleOrders } from './orders'
-import type { DevUser, OcrCard, OrderRecord, SettlementApproval } from './records'
+import { devTokens, firstNewUserId, users } from './users'
+import type { Answer } from './domain'
+import type { DevUser } from './records'
 import type { Params } from './wire'
 
 // Everything the dev service remembers between requests; POST /__dev/reset starts it afresh.
@@ -15,8 +14,8 @@ export interface StoredUpload {
   path: string
 }
 
-export type FailMode = '500' | '401' | '917' | 'nonjson' | 'null' | 'slow' | 'drop' | 'refuse'
-export const FAIL_MODES: readonly FailMode[] = ['500', '401', '917', 'nonjson', 'null', 'slow', 'drop', 'refuse']
+export type FailMode = '500' | '401' | '917' | 'nonjson' | 'null' | 'slow' | 'drop' | 'act-drop' | 'refuse'
+export const FAIL_MODES: readonly FailMode[] = ['500', '401', '917', 'nonjson', 'null', 'slow', 'drop', 'act-drop', 'refuse']
 
 export interface FailRule {
   op: string
@@ -38,67 +37,46 @@ export interface CallRecord {
   headers: Record<string, string>
 }
 
-export interface StoredOrder {
-  owner: string
-  record: OrderRecord
+/** The first answer to a request with an Idempotency-Key, and when it was given. */
+export interface KeptAnswer {
+  answer: Answer
+  at: number
 }
 
 export interface DevState {
   users: Map<string, DevUser>
   /** token → user key */
   tokens: Map<string, string>
-  /** newest first */
-  orders: StoredOrder[]
-  approvals: Map<string, SettlementApproval>
   uploads: Map<number, StoredUpload>
-  /** when set, every code reading answers these cards */
-  ocr: OcrCard[] | null
   nextUserId: number
   nextFileId: number
-  orderSeq: number
   fails: FailRule[]
   calls: CallRecord[]
+  /** by token, operation and key */
+  kept: Map<string, KeptAnswer>
+  /** each domain's own state, made from its samples on first use (see domainState) */
+  domains: Map<symbol, unknown>
 }
 
 export function initialState(): DevState {
-  const { orders, approvals } = sampleOrders(goods)
   return {
     users: new Map(Object.entries(structuredClone(users))),
     tokens: new Map(Object.entries(devTokens).map(([user, token]) => [token, user])),
-    orders: orders.map((record) => ({ owner: 'main', record })),
-    approvals,
     uploads: new Map(),
-    ocr: null,
     nextUserId: firstNewUserId,
     nextFileId: 5001,
-    orderSeq: 1,
     fails: [],
     calls: [],
+    kept: new Map(),
+    domains: new Map(),
   }
 }
 
-export function issueToken(state: DevState, userKey: string): string {
-  const token = randomBytes(16).toString('hex')
-  state.tokens.set(token, userKey)
-  return token
-}
-
-export function userByPhone(state: DevState, phone: string): [string, DevUser] | undefined {
-  if (!phone) return undefined
-  return [...state.users.entries()].find(([, u]) => u.info.phone === phone)
-}
-
-export function createUser(state: DevState, phone: string, password = ''): string {
-  const id = state.nextUserId++
-  const key = `u${id}`
-  state.users.set(key, {
-    info: {
-      user_id: id, phone, nickName: `用户${phone.slice(-4)}`, avatarUrl: '',
-      balance: '0.00', totalfacevalue: '0.00', totalrevenue: '0.00',
-      is_advanced: 0, is_check: 0, enterprise: 1, com_name: '',
-    },
-    password,
-    real: {},
-  })
-  return key
+/** A domain's own part of the state: `make` builds it from the samples after every reset. */
+export function domainState<S>(make: () => S): (state: DevState) => S {
+  const slot = Symbol('domain state')
+  return (state) => {
+    if (!state.domains.has(slot)) state.domains.set(slot, make())
+    return state.domains.get(slot) as S
+  }
 }

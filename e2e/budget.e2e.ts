@@ -34,11 +34,22 @@ describe('first-load budget', () => {
   })
 })
 
+/** Built files of a kind (".js", ".css") whose text matches `pattern`. */
+function builtFilesMatching(ext: string, pattern: RegExp): string[] {
+  const dir = inject('distDir') + '/assets/'
+  return readdirSync(dir).filter((f) => f.endsWith(ext) && pattern.test(readFileSync(dir + f, 'utf8')))
+}
+
 describe('what older phones can parse', () => {
   // iOS Safari before 16.4 rejects regex look-behind at parse time: one such chunk breaks its whole package.
   it('no built script uses regex look-behind', () => {
-    const dir = inject('distDir') + '/assets/'
-    const offending = readdirSync(dir).filter((f) => f.endsWith('.js') && /\(\?<[=!]/.test(readFileSync(dir + f, 'utf8')))
-    expect(offending).toEqual([])
+    expect(builtFilesMatching('.js', /\(\?<[=!]/)).toEqual([])
+  })
+})
+
+describe('what the build leaves out', () => {
+  // enabled once the popup styles no longer pull in the font
+  it.skip("no built stylesheet carries Vant's icon font (icons are drawn as SVG)", () => {
+    expect(builtFilesMatching('.css', /@font-face\s*\{[^}]*vant?-icon/)).toEqual([])
   })
 })

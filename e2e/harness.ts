@@ -1,24 +1,17 @@
 import { afterAll, beforeEach, expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request, type Response } from 'playwright-core'
-import { execSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { createDevService } from '../dev-service/server'
+import type { SampleUser } from '../dev-service/users'
+import { findChromium } from '../scripts/chromium.mjs'
 
 // The page helpers every browser test uses. Each test file gets its own dev service (fresh state,
 // its own port) and one browser; tests wait on what proves a state, never on a fixed time.
 
 function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH || process.env.CHROME_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
+  const found = findChromium()
+  if (!found) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
+  return found
 }
 
 let browser: Browser | undefined
@@ -63,11 +56,10 @@ async function control(path: string, body?: unknown): Promise<any> {
 
 // ---------------------------------------------------------------- the dev service
 
-export type SampleUser = 'main' | 'nophone'
-
 export interface FailRule {
   path: string
-  mode: '500' | '401' | '917' | 'nonjson' | 'null' | 'slow' | 'drop' | 'refuse'
+  /** act-drop: the service carries the operation out, then cuts the connection without answering */
+  mode: '500' | '401' | '917' | 'nonjson' | 'null' | 'slow' | 'drop' | 'act-drop' | 'refuse'
   times?: number
   delayMs?: number
   code?: number

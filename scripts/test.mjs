@@ -1,13 +1,45 @@
 // Runs every test: the unit and component tests while the app is built, then the browser tests
 // against the build and the dev service. Each phase's output is shown whole, one after the other;
 // the last line is "N passed, N failed" over both.
-import { spawn } from 'node:child_process'
+import { execFileSync, spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { findChromium, onPath } from './chromium.mjs'
+
+// The browser tests need Chromium, and Chinese fonts for screenshots that read right. As root with
+// apt-get, what is missing is installed; otherwise a missing Chromium stops here with what to install.
+function hasCjkFonts() {
+  try {
+    return /Noto (Sans|Serif) CJK/.test(execFileSync('fc-list', { encoding: 'utf8' }))
+  } catch {
+    return false
+  }
+}
+
+function ensureBrowser() {
+  const chromium = findChromium()
+  const missing = [...(chromium ? [] : ['chromium']), ...(hasCjkFonts() ? [] : ['fonts-noto-cjk'])]
+  if (!missing.length) return
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log(`Installing ${missing.join(' and ')} for the browser tests (apt-get update, then apt-get install)`)
+    const apt = (...args) => spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0
+    if (apt('update', '-qq') && apt('install', '-y', '-qq', ...missing) && findChromium()) return
+    console.log(`Installing ${missing.join(' and ')} failed; install them by hand (apt-get install ${missing.join(' ')}).`)
+    process.exit(1)
+  }
+  if (!chromium) {
+    console.log(`The browser tests need Chromium: install Debian's chromium and fonts-noto-cjk (sudo apt-get install chromium fonts-noto-cjk), or set CHROMIUM_PATH.`)
+    process.exit(1)
+  }
+  console.log('Chinese text in screenshots needs fonts-noto-cjk (sudo apt-get install fonts-noto-cjk); the tests go on without it.')
+}
+
+ensureBrowser()
 
 const out = mkdtempSync(join(tmpdir(), 'zk-test-'))
 process.on('exit', () => rmSync(out, { recursive: true, force: true }))
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130))
 
 // Output of a phase that has not yet its turn on the terminal is held back until it has.
 function phase() {

@@ -1,0 +1,6 @@
+// The table of domains. Each module answers the operations of one part of the app and holds its
+// samples and its own state (see ../domain.ts); a new domain is a new module and one line here.
+export { default as account } from './account'
+export { default as catalogue } from './catalogue'
+export { default as orders } from './orders'
+export { default as uploads } from './uploads'

@@ -1,0 +1,139 @@
+import { PER_PAGE, escapeMarkup, type Handler } from './domain'
+import { notices } from './domains/catalogue'
+import { pic } from './pictures'
+
+// Operations answered the same way every time, until a domain answers them: a domain that takes
+// an operation over (domains/) deletes its row here. Grouped by the part of the app that will.
+
+interface FixedAnswer {
+  code?: number
+  msg?: string
+  data?: unknown
+}
+
+const emptyPage = { total: 0, per_page: PER_PAGE, current_page: 1, last_page: 1, data: [] }
+const notHere: FixedAnswer = { code: 0, msg: '开发环境不支持该登录方式' }
+
+const fixedAnswers: Record<string, FixedAnswer> = {
+  // logins and registration: the mini-program and host logins a browser cannot offer
+  '/api/login/login_on': { code: 0, msg: '登录凭证无效或已过期' },
+  '/api/login/index': notHere,
+  '/api/Login/index': notHere,
+  '/api/login/wxgzh': notHere,
+  '/api/login/getApptoken': notHere,
+  '/api/login/getToken': notHere,
+  '/api/login/mePhone': notHere,
+  '/api/login/chToken': notHere,
+  '/api/login/getMiniToken': notHere,
+  '/api/login/getZiJieToken': notHere,
+  '/api/login/getKsToken': notHere,
+  '/api/login/getBaiduToken': notHere,
+  '/api/login/getBaiduPhone': notHere,
+  '/api/login/getZfbToken': notHere,
+  '/api/login/getZfbphone': notHere,
+  '/api/login/getMiniPhone': notHere,
+  '/passport/mpWxLogin': notHere,
+  '/passport/captcha': notHere,
+
+  // account and real name
+  '/api/user/closeAcc': { msg: '注销成功' },
+  '/api/user/aliAuthentication': { data: { id: 'CERT202701010001' } },
+  '/api/user/wxAuthentication': {},
+  '/api/content/getRealNameNotice': { data: { content: notices['2'] } },
+
+  // quick settlement and due diligence
+  '/api/Survey/dueDiligenceStatus': { data: { status: null, cause: '' } },
+  '/api/Survey/dueDiligence': { msg: '提交成功' },
+  '/api/Survey/approval_status': {},
+  '/api/Survey/orderDetail': {},
+
+  // withdraw accounts and banks
+  '/api/user/getWithdrawList': { data: [] },
+  '/api/user/setWithdrawAli': { msg: '添加成功' },
+  '/api/user/upWithdrawAli': { msg: '修改成功' },
+  '/api/user/delWithdrawAli': { msg: '删除成功' },
+  '/api/user/setWithdrawBank': { msg: '添加成功' },
+  '/api/user/upWithdrawBank': { msg: '修改成功' },
+  '/api/user/delWithdrawBank': { msg: '删除成功' },
+  '/api/user/delWithdrawWx': { msg: '删除成功' },
+  '/api/user/setWithdrawListDefault': {},
+  '/api/user/getWithdrawType': { data: { aliPay: 1, bankPay: 1, wxPay: 1 } },
+  '/api/user/getWithdrawAppId': { data: 'wx5e2c7a9d1b3f4e60' },
+  '/api/withdraw/getWechatUrl': { data: '' },
+  '/api/user/setWithdrawWx': { msg: '绑定成功' },
+  '/api/user/setWithdrawWxMini': {},
+  '/api/Withdraw/bankListOne': { data: {} },
+  '/api/Withdraw/bankListTwo': { data: {} },
+  '/api/Withdraw/bankListThree': { data: {} },
+  '/api/Withdraw/getBankName': { data: '中国工商银行' },
+
+  // withdrawal, records and statistics
+  '/api/settings/getWithdrawNotice': { data: {
+    content: escapeMarkup('<p>1、单笔提现最低10元，工作日1小时内到账。</p><p>2、提现账户须与实名认证信息一致。</p>'),
+    notice: '提现申请工作日9:00-22:00处理，节假日顺延',
+  } },
+  '/api/user/withdrawPrice': { msg: '提现申请已提交' },
+  '/api/withdraw/getWithdrawList': { data: emptyPage },
+  '/api/withdraw/getIncomeList': { data: emptyPage },
+  '/user/assets': { data: {} },
+  '/api/Statistics/StatisticsRecord': { data: {} },
+  '/api/Statistics/getBalanceLog': { data: { list: emptyPage } },
+
+  // team, levels and sharing
+  '/api/Distribution/getSumLog': { data: {
+    today: '0.00', yesterday: '0.00', cumulative: '0.00', direct_team: 0, subordinate_team: 0, monthly_cumulative: '0.00', withdrawal: '0.00',
+  } },
+  '/api/Distribution/getSpread': { data: emptyPage },
+  '/api/Distribution/getBalanceLog': { data: emptyPage },
+  '/api/user/getMemberPrice': { data: {} },
+  '/api/user/members': {},
+  '/api/user/buyMembers': { code: 0, msg: '会员购买暂未开放' },
+  '/api/user/buymemberspay': { data: { is_pay: 0 } },
+  '/api/share/sharePoster': { data: [{ image: pic.banner('闲置卡券 高价回收', '邀请好友一起赚', 'e8542d') }] },
+  '/api/index/getJsonQrcode': { data: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==' },
+  '/api/system/getAliMini': { data: { title: 'Zenkaro|卡券回收|高价秒结', link_url: '/pages/index/index' } },
+  '/api/user/share': { data: {} },
+  '/api/share/getWxShareSign': {},
+  '/api/Share/getXAccessToken': {},
+  '/api/share/getMiniCode': {},
+  '/api/index/getQrcode': {},
+
+  // points, recognition and e-cards
+  '/api/Integral/programme': { data: [] },
+  '/api/Integral/schemelist': { code: 0, msg: '兑换方案不存在' },
+  '/api/my/getCard': { data: [] },
+  '/api/my/getExIntegral': { data: [] },
+  '/api/Integral/index': { data: [] },
+  '/api/Integral/singlecard': { code: 0, msg: '积分兑换暂未开放' },
+  '/api/Integral/singlecardall': { code: 0, msg: '积分兑换暂未开放' },
+
+  // the my tab and service screens
+  '/api/my/getstatus': { data: [{ status_wx: 1, name: 'Zenkaro', is_external: 0 }] },
+  '/api/settings/getReceptionMessage': { data: { is_message: 1 } },
+  '/api/settings/setReceptionMessage': { msg: '设置成功' },
+  '/api/my/getProblem': { data: [
+    { article_title: '提交后多久到账？', article_content: escapeMarkup('<p>多数卡券在<strong>5分钟内</strong>完成核销，结算后即可提现。</p>') },
+    { article_title: '面值选错了怎么办？', article_content: escapeMarkup('<p>面值选错将无法正常结算，请联系在线客服处理。</p>') },
+  ] },
+  '/api/feed_back/index': { msg: '提交成功' },
+  '/api/Content/getContent': { data: {} },
+  '/api/index/updateApp': { data: {} },
+
+  // catalogue and home
+  '/api/goods.goods/getGoodsListForOpen': { data: [] },
+  '/api/order/floating_update': {},
+  '/api/index/getBannerList': { data: [] },
+  '/api/Index/getNoticeList': { data: [] },
+  '/api/System/config': { data: {} },
+  '/api/Config_mini/getlist': { data: [] },
+  '/api/Config_mini/add': {},
+  '/api/Antidirt/index': {},
+}
+
+/** The fixed answer of an operation, when it has one. */
+export function fixedAnswer(op: string): Handler | undefined {
+  const answer = fixedAnswers[op]
+  if (!answer) return undefined
+  const code = answer.code ?? 1
+  return () => ({ json: { code, msg: answer.msg ?? (code === 1 ? 'ok' : ''), data: answer.data ?? null } })
+}

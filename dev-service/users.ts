@@ -1,0 +1,72 @@
+import { randomBytes } from 'node:crypto'
+import { pic } from './pictures'
+import type { DevUser, RealNameRecord } from './records'
+import type { DevState } from './state'
+
+/*
+ * The users every domain shares, and the tokens that name them: the only identity there is.
+ *   - "main": user 10086, phone 13812345678, password "zk123456", basic and advanced real-name
+ *     authentication passed (is_advanced 1), no due diligence needed (is_check 1); owns every sample order.
+ *   - "nophone": user 10087, no bound phone, no real-name authentication (is_advanced 0, is_check 0).
+ *   - POST /__dev/login answers the fixed token of a sample user (devTokens), valid after every reset.
+ *     The logins hand out new tokens, which a reset forgets.
+ *   - A token the service does not know is an expired login: HTTP 401 on operations that need a login.
+ * A domain keeps what belongs to one user under the user's key (the `userKey` of a request).
+ */
+
+export type SampleUser = 'main' | 'nophone'
+
+const mainReal: RealNameRecord = { name: '周明轩', id_number: '330106199208154216', create_time: '2026-06-12 10:21:37', mode: '身份证二要素' }
+
+export const users: Record<SampleUser, DevUser> = {
+  main: {
+    info: {
+      user_id: 10086, phone: '13812345678', nickName: '卡友小周', avatarUrl: pic.avatar('周', '2f7bf6'),
+      balance: '1286.50', totalfacevalue: '23650.00', totalrevenue: '21480.35',
+      is_advanced: 1, is_check: 1, enterprise: 1, com_name: '',
+    },
+    password: 'zk123456',
+    real: { '1': mainReal, '2': { ...mainReal, create_time: '2026-06-12 10:35:02', mode: '支付宝人脸认证' } },
+  },
+  nophone: {
+    info: {
+      user_id: 10087, phone: '', nickName: '新用户10087', avatarUrl: pic.avatar('新', '9ca3af'),
+      balance: '0.00', totalfacevalue: '0.00', totalrevenue: '0.00',
+      is_advanced: 0, is_check: 0, enterprise: 1, com_name: '',
+    },
+    password: '',
+    real: {},
+  },
+}
+
+/** Tokens of the sample users, known from the start (what POST /__dev/login answers). */
+export const devTokens: Record<SampleUser, string> = { main: 'zk-dev-token-main', nophone: 'zk-dev-token-nophone' }
+
+/** First user id given to a phone number registered while the service runs. */
+export const firstNewUserId = 10088
+
+export function issueToken(state: DevState, userKey: string): string {
+  const token = randomBytes(16).toString('hex')
+  state.tokens.set(token, userKey)
+  return token
+}
+
+export function userByPhone(state: DevState, phone: string): [string, DevUser] | undefined {
+  if (!phone) return undefined
+  return [...state.users.entries()].find(([, u]) => u.info.phone === phone)
+}
+
+export function createUser(state: DevState, phone: string, password = ''): string {
+  const id = state.nextUserId++
+  const key = `u${id}`
+  state.users.set(key, {
+    info: {
+      user_id: id, phone, nickName: `用户${phone.slice(-4)}`, avatarUrl: '',
+      balance: '0.00', totalfacevalue: '0.00', totalrevenue: '0.00',
+      is_advanced: 0, is_check: 0, enterprise: 1, com_name: '',
+    },
+    password,
+    real: {},
+  })
+  return key
+}
