@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import './styles/base.css'
 import App from './App.vue'
 import { registerGlobalComponents } from '@/components'
-import { installGlobals, createLaunched } from './globals'
+import { installGlobals, createLaunched } from '@/app/globals'
 import { pinia, createStoreFacade } from '@/store'
 
 // Start-up, in order: global components, globals, the app with its store, the start-up promise,

@@ -1,6 +1,9 @@
 // The app's frame: every screen in order (the first is the entry screen), its title, package and
 // title-bar settings, and the four-tab bar. Read once at start; nothing changes it at run time.
-export type PackageName = 'main' | 'pageace_user' | 'pageace_cart' | 'pageace_ali'
+/** The main package and the three sub-packages, each fetched as one chunk. */
+export const PACKAGES = ['main', 'pageace_user', 'pageace_cart', 'pageace_ali'] as const
+export type PackageName = (typeof PACKAGES)[number]
+export const SUB_PACKAGES = PACKAGES.filter((p): p is Exclude<PackageName, 'main'> => p !== 'main')
 
 export interface PageConfig {
   route: string
@@ -24,7 +27,7 @@ export const WINDOW = {
   transitionMs: 300,
 } as const
 
-export const PAGES: readonly PageConfig[] = [
+export const PAGES = [
   { route: 'pages/index/index', title: '首页', pkg: 'main', tab: 1, titleBar: 'none' },
   { route: 'pages/login', title: '登录', pkg: 'main', titleBar: 'none' },
   { route: 'pages/index/weihu', title: '', pkg: 'main', titleBar: 'none' },
@@ -99,7 +102,16 @@ export const PAGES: readonly PageConfig[] = [
   { route: 'pageace_ali/pages/cart/transfer', title: '中转链接', pkg: 'pageace_ali', titleBar: 'none' },
   { route: 'pageace_ali/pages/cart/help', title: '帮助', pkg: 'pageace_ali' },
   { route: 'pageace_ali/pages/cart/error', title: '提示', pkg: 'pageace_ali', titleBar: 'none' },
-]
+] as const satisfies readonly PageConfig[]
+
+type PageRow = (typeof PAGES)[number]
+/** Every screen's route, without the leading "/": a route not in the table is a type error. */
+export type Route = PageRow['route']
+/** The four tab roots, the only routes `switchTab` takes. */
+export type TabRoute = Extract<PageRow, { tab: number }>['route']
+/** A route as navigation calls write it, with or without the leading "/". */
+export type RouteUrl = Route | `/${Route}`
+export type TabUrl = TabRoute | `/${TabRoute}`
 
 export const TAB_BAR = {
   color: '#000000',
@@ -112,22 +124,37 @@ export const TAB_BAR = {
     { text: '订单', route: 'pages/cart/order', icon: 'list' },
     { text: '我的', route: 'pages/user/user', icon: 'mine' },
   ],
-} as const
+} as const satisfies { list: readonly { text: string; route: TabRoute; icon: string }[] } & Record<string, unknown>
 
 /** Sub-packages fetched in advance when a screen opens. */
-export const PRELOAD: Record<string, PackageName> = {
+export const PRELOAD: Partial<Record<Route, PackageName>> = {
   'pages/index/index': 'pageace_ali',
   'pages/user/user': 'pageace_user',
 }
 
 export const ENTRY_ROUTE = PAGES[0].route
+export const HOME_TAB: TabRoute = 'pages/index/index'
+/** Pushed when the service says the login has expired, and by every "请先登录" road. */
+export const LOGIN_ROUTE: Route = 'pageace_cart/pages/login/index'
+/** Relaunched when the service says the account is locked; it keeps no way out. */
+export const LOCK_ROUTE: Route = 'pageace_cart/pages/lock'
 
-const byRoute = new Map(PAGES.map((p) => [p.route, p]))
+const byRoute = new Map<string, PageConfig>(PAGES.map((p) => [p.route, p]))
 
 export function pageOf(route: string): PageConfig | undefined {
   return byRoute.get(route.replace(/^\/+/, ''))
 }
 
-export function isTabRoute(route: string): boolean {
+/** Narrows a text (an address, a stored value) to a route of the table. */
+export function isRoute(route: string): route is Route {
+  return byRoute.has(route)
+}
+
+export function isTabRoute(route: string): route is TabRoute {
   return !!pageOf(route)?.tab
+}
+
+/** The route without its leading "/". */
+export function bareRoute<R extends Route>(url: R | `/${R}`): R {
+  return url.replace(/^\/+/, '') as R
 }

@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
   goodsApi,
   goodsOperations,
@@ -19,9 +19,11 @@ import {
   type Transport,
 } from '@/api'
 import type { ApiResponse, Params, RequestOptions } from '@/api/types'
+import { useWindow } from '@/platform'
+import { startFakeApp, type FakeWindow } from '@/platform/testing'
 
 // The service's interface, written out by hand: a typo in a module's table shows up here.
-type Rule = 'defaults' | 'caller' | 'prompted'
+type Rule = 'defaults' | 'caller' | 'prompted' | 'keyed'
 type Wire = readonly [name: string, method: 'GET' | 'POST', path: string, rule?: Rule, sPath?: 's']
 
 const WIRE: Record<string, readonly Wire[]> = {
@@ -92,7 +94,7 @@ const WIRE: Record<string, readonly Wire[]> = {
     ['setWithdrawWx', 'POST', '/api/user/setWithdrawWx'],
     ['setWithdrawWxMini', 'POST', '/api/user/setWithdrawWxMini'],
     ['getWithdrawNotice', 'POST', '/api/settings/getWithdrawNotice'],
-    ['withdrawPrice', 'POST', '/api/user/withdrawPrice'],
+    ['withdrawPrice', 'POST', '/api/user/withdrawPrice', 'keyed'],
     ['withdrawList', 'POST', '/api/withdraw/getWithdrawList'],
     ['withdraw1', 'POST', '/api/withdraw/getWithdrawList'],
     ['getIncomeList', 'POST', '/api/withdraw/getIncomeList'],
@@ -142,8 +144,8 @@ const WIRE: Record<string, readonly Wire[]> = {
     ['list', 'GET', '/api/category.category/getCategoryList'],
     ['detail', 'GET', '/index.php?s=/api/goods.goods/getGoodsList', 'defaults', 's'],
     ['newDetail', 'GET', '/index.php?s=/api/goods.goods/getGoodsListForOpen'],
-    ['postOrder', 'POST', '/index.php?s=/api/order/buyCart'],
-    ['batchPostOrder', 'POST', '/index.php?s=/api/order/batchBuyCart'],
+    ['postOrder', 'POST', '/index.php?s=/api/order/buyCart', 'keyed'],
+    ['batchPostOrder', 'POST', '/index.php?s=/api/order/batchBuyCart', 'keyed'],
     ['schemedetails', 'GET', '/api/Integral/schemedetails'],
     ['checkChannel', 'POST', '/api/order/checkChannel'],
   ],
@@ -243,7 +245,8 @@ describe('every operation', () => {
     expect(call.method).toBe(method)
     expect(call.path).toBe(path)
     expect(call.params).toEqual(params)
-    if (rule === 'defaults') expect(call.argCount).toBe(2)
+    // without a key a money action passes no options either
+    if (rule === 'defaults' || rule === 'keyed') expect(call.argCount).toBe(2)
     else expect(call.options).toEqual(options)
   })
 })
@@ -262,6 +265,15 @@ describe('request options', () => {
   it('passes a caller-options operation no options when the caller gives none', async () => {
     await orderApi.orderList({ type: 11, page: 1 })
     expect(rec.calls[0]!.options).toBeUndefined()
+  })
+
+  it.each([
+    ['goods.postOrder', goodsApi.postOrder as AnyOperation],
+    ['goods.batchPostOrder', goodsApi.batchPostOrder as AnyOperation],
+    ['main.withdrawPrice', mainApi.withdrawPrice as AnyOperation],
+  ])('%s passes its attempt key and nothing else', async (_label, op) => {
+    await op({ wxapp_id: '1' }, { idempotencyKey: 'k-1', load: false, isPrompt: false })
+    expect(rec.calls[0]!.options).toEqual({ idempotencyKey: 'k-1' })
   })
 
   it('keeps the two getZiJieToken apart: only the phone-login one passes options on', async () => {
@@ -323,31 +335,27 @@ describe('answers', () => {
 })
 
 describe('through the request client', () => {
+  let fake: FakeWindow
   beforeEach(() => {
     restore()
     restore = () => {}
     setActivePinia(createPinia())
+    fake = startFakeApp('/pages/index/index', {
+      fetch: async () => new Response(JSON.stringify({ code: 1, msg: '', data: [] }), { status: 200 }),
+    })
   })
-
-  function fakeFetch() {
-    return vi.spyOn(window, 'fetch').mockImplementation(async () => new Response(JSON.stringify({ code: 1, msg: '', data: [] }), { status: 200 }))
-  }
-
-  afterEach(() => vi.restoreAllMocks())
+  afterEach(() => useWindow(globalThis.window))
 
   it('writes list parameters as name[] in the form body', async () => {
-    const fetch = fakeFetch()
     await goodsApi.batchPostOrder({ product_no: 'P1', batchBuy: ['11 22', '33 44'] })
-    const [url, init] = fetch.mock.calls[0]!
-    expect(String(url)).toMatch(/\/index\.php\?s=\/api\/order\/batchBuyCart$/)
-    expect(init?.method).toBe('POST')
-    expect(new URLSearchParams(String(init?.body)).getAll('batchBuy[]')).toEqual(['11 22', '33 44'])
+    const { url, init } = fake.fetched[0]!
+    expect(url).toMatch(/\/index\.php\?s=\/api\/order\/batchBuyCart$/)
+    expect(init.method).toBe('POST')
+    expect(new URLSearchParams(String(init.body)).getAll('batchBuy[]')).toEqual(['11 22', '33 44'])
   })
 
   it('appends GET parameters after a path that already holds a query', async () => {
-    const fetch = fakeFetch()
     await goodsApi.detail({ s: 7, cate_id: 3 })
-    const url = String(fetch.mock.calls[0]![0])
-    expect(url).toMatch(/\/index\.php\?s=\/api\/goods\.goods\/getGoodsList\/s=\/7&cate_id=3$/)
+    expect(fake.fetched[0]!.url).toMatch(/\/index\.php\?s=\/api\/goods\.goods\/getGoodsList\/s=\/7&cate_id=3$/)
   })
 })

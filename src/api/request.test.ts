@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as platform from '@/platform'
 import { indicator } from '@/platform/feedback'
+import { settle, stackRoutes, startFakeApp, topQuery, type FakeWindow } from '@/platform/testing'
 import { createClient, uploadImage } from './request'
 
+// The service as the window's fetch answers it: one reply per path fragment.
 type Reply = { status: number; body: string; delay?: number }
 let replies: Record<string, Reply>
-let sent: Array<{ url: string; init: RequestInit }>
+let fake: FakeWindow
 
 function answerWith(r: Record<string, Reply>) {
   replies = r
@@ -14,20 +16,22 @@ function answerWith(r: Record<string, Reply>) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  sent = []
   replies = {}
-  indicator.visible = false
-  vi.restoreAllMocks()
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = String(input)
-    sent.push({ url, init: init ?? {} })
-    const key = Object.keys(replies).find((k) => url.includes(k))
-    const r = key ? replies[key] : { status: 200, body: '{"code":1,"msg":"ok","data":null}' }
-    if (r.delay) await new Promise((res) => setTimeout(res, r.delay))
-    // a plain answer object: Response cannot carry a status such as 917
-    return { status: r.status, text: async () => r.body } as unknown as Response
+  platform.hideToast()
+  platform.hideLoading()
+  fake = startFakeApp('/pages/index/index', {
+    fetch: async (url) => {
+      const key = Object.keys(replies).find((k) => url.includes(k))
+      const r = key ? replies[key] : { status: 200, body: '{"code":1,"msg":"ok","data":null}' }
+      if (r.delay) await new Promise((res) => setTimeout(res, r.delay))
+      // a plain answer object: Response cannot carry a status such as 917
+      return { status: r.status, text: async () => r.body }
+    },
   })
 })
+afterEach(() => platform.useWindow(globalThis.window))
+
+const sent = () => fake.fetched
 
 describe('request client answers', () => {
   it.each([
@@ -38,9 +42,9 @@ describe('request client answers', () => {
     ['HTTP 917 without body code 917', { status: 917, body: '{"code":0,"msg":"x"}' }, { statusCode: 917, errMsg: '服务器连接超时' }],
   ])('rejects %s', async (_n, reply, failure) => {
     answerWith({ '/api/x': reply })
-    const relaunch = vi.spyOn(platform, 'reLaunch').mockResolvedValue()
     await expect(createClient().get('/api/x')).rejects.toEqual(failure)
-    expect(relaunch).not.toHaveBeenCalled()
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 
   it('resolves refusals and JSON lists like successes', async () => {
@@ -57,37 +61,34 @@ describe('request client answers', () => {
     platform.setStorageSync('AccessToken', 't1')
     platform.setStorageSync('userInfo', { user_id: 1 })
     answerWith({ '/api/x': { status: 401, body: JSON.stringify({ code, msg: '' }) } })
-    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
     await expect(createClient().get('/api/x')).rejects.toEqual({ statusCode: 401, errMsg: '服务器连接超时' })
+    await settle()
     expect(platform.getStorageSync('AccessToken')).toBe('')
     expect(platform.getStorageSync('userInfo')).toBe('')
-    expect(nav.mock.calls.length > 0).toBe(opens)
-    if (opens) expect(nav).toHaveBeenCalledWith({ url: '/pageace_cart/pages/login/index' })
+    expect(stackRoutes()).toEqual(opens ? ['pages/index/index', 'pageace_cart/pages/login/index'] : ['pages/index/index'])
   })
 
   it('several 401 answers together open one login screen, and none while it is on top', async () => {
     answerWith({ '/api/': { status: 401, body: '{"code":401,"msg":""}', delay: 5 } })
-    let landed!: () => void
-    const nav = vi.spyOn(platform, 'navigateTo').mockImplementation(() => new Promise<void>((r) => (landed = r)))
     const c = createClient()
-    const calls = ['/api/a', '/api/b', '/api/c'].map((p) => c.get(p).catch((f) => f))
-    await Promise.all(calls)
-    expect(nav).toHaveBeenCalledTimes(1)
-    landed()
-    vi.spyOn(platform, 'getCurrentRoute').mockReturnValue('pageace_cart/pages/login/index')
+    await Promise.all(['/api/a', '/api/b', '/api/c'].map((p) => c.get(p).catch((f) => f)))
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pageace_cart/pages/login/index'])
     await c.get('/api/d').catch(() => undefined)
-    expect(nav).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pageace_cart/pages/login/index'])
   })
 
   it('HTTP 917 with body code 917 relaunches the lock screen with the message', async () => {
     answerWith({ '/api/x': { status: 917, body: '{"code":917,"msg":"账号违规 & 已封"}' } })
-    const relaunch = vi.spyOn(platform, 'reLaunch').mockResolvedValue()
     await expect(createClient().get('/api/x')).rejects.toMatchObject({ statusCode: 917 })
-    expect(relaunch).toHaveBeenCalledWith({ url: '/pageace_cart/pages/lock', query: { msg: '账号违规 & 已封' } })
+    await settle()
+    expect(stackRoutes()).toEqual(['pageace_cart/pages/lock'])
+    expect(topQuery()).toEqual({ msg: '账号违规 & 已封' })
   })
 
   it('a transport failure rejects with the platform text', async () => {
-    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'))
+    startFakeApp('/pages/index/index')
     await expect(createClient().get('/api/x')).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
   })
 })
@@ -96,28 +97,34 @@ describe('what the client sends', () => {
   it('sends the fixed and per-request headers, an empty token when logged out, and lists as name[]', async () => {
     const c = createClient()
     await c.post('/index.php?s=/api/order/batchBuyCart', { wxapp_id: '1', batchBuy: ['a,b', 'c,d'] })
-    const h = sent[0].init.headers as Record<string, string>
+    const h = sent()[0].init.headers as Record<string, string>
     expect(h['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8')
     expect(h['Access-Token']).toBe('')
     expect(h.PlatformType).toMatch(/^[89]$/)
     expect(h.platform).toBe('app')
-    expect(sent[0].init.body).toBe('wxapp_id=1&batchBuy%5B%5D=a%2Cb&batchBuy%5B%5D=c%2Cd')
+    expect(h).not.toHaveProperty('Idempotency-Key')
+    expect(sent()[0].init.body).toBe('wxapp_id=1&batchBuy%5B%5D=a%2Cb&batchBuy%5B%5D=c%2Cd')
     platform.setStorageSync('AccessToken', 'tok')
     await c.get('/api/user/getUserInfo', { token: 'tok', q: 'a&b' })
-    expect(sent[1].url).toBe('/api/user/getUserInfo?token=tok&q=a%26b')
-    expect((sent[1].init.headers as Record<string, string>)['Access-Token']).toBe('tok')
+    expect(sent()[1].url).toBe('/api/user/getUserInfo?token=tok&q=a%26b')
+    expect((sent()[1].init.headers as Record<string, string>)['Access-Token']).toBe('tok')
+  })
+
+  it('sends the idempotency key of an attempt as its header', async () => {
+    await createClient().post('/index.php?s=/api/order/buyCart', { card: '1' }, { idempotencyKey: 'k-1' })
+    expect((sent()[0].init.headers as Record<string, string>)['Idempotency-Key']).toBe('k-1')
   })
 })
 
 describe('loading indicator', () => {
   it('two requests show "加载中..." once; it goes with the first answer and the count returns to 0', async () => {
     answerWith({ '/api/a': { status: 200, body: '{"code":1}', delay: 10 }, '/api/b': { status: 200, body: '{"code":1}', delay: 30 } })
-    const show = vi.spyOn(platform, 'showLoading')
     const c = createClient()
     const a = c.get('/api/a')
+    expect(indicator).toMatchObject({ visible: true, title: '加载中...', icon: 'loading', mask: false })
+    const shownAs = indicator.seq
     const b = c.get('/api/b')
-    expect(show).toHaveBeenCalledTimes(1)
-    expect(show).toHaveBeenCalledWith({ title: '加载中...' })
+    expect(indicator.seq).toBe(shownAs)
     await a
     expect(indicator.visible).toBe(false)
     expect(c.inFlight()).toBe(1)
@@ -126,27 +133,37 @@ describe('loading indicator', () => {
   })
 
   it.each([
-    ['/api/order/getOrderList', 0],
-    ['/api/category.card_category/getCardList', 0],
-    ['/api/category.card_category/getCardList/s=/1', 0],
-    ['/api/category.card_category/getCardList/s=/2', 1],
-    ['/api/goods/lists', 1],
-  ])('%s shows the indicator %i times', async (path, times) => {
-    const show = vi.spyOn(platform, 'showLoading')
-    await createClient().get(path, { page: 1 })
-    expect(show).toHaveBeenCalledTimes(times)
+    ['/api/order/getOrderList', false],
+    ['/api/category.card_category/getCardList', false],
+    ['/api/category.card_category/getCardList/s=/1', false],
+    ['/api/category.card_category/getCardList/s=/2', true],
+    ['/api/goods/lists', true],
+  ])('%s shows the indicator: %s', async (path, shows) => {
+    const answered = createClient().get(path, { page: 1 })
+    expect(indicator.visible).toBe(shows)
+    await answered
   })
 
   it('an exempt request in flight keeps a following request from showing it; load:false takes no part', async () => {
     answerWith({ getOrderList: { status: 200, body: '{"code":1}', delay: 20 } })
-    const show = vi.spyOn(platform, 'showLoading')
     const c = createClient()
     const a = c.get('/api/order/getOrderList')
-    await c.get('/api/goods/lists')
-    expect(show).not.toHaveBeenCalled()
+    const b = c.get('/api/goods/lists')
+    expect(indicator.visible).toBe(false)
+    await b
     await a
-    await c.get('/api/quiet', {}, { load: false })
-    expect(show).not.toHaveBeenCalled()
+    const quiet = c.get('/api/quiet', {}, { load: false })
+    expect(indicator.visible).toBe(false)
+    await quiet
+  })
+
+  it('a toast that is up stays up while a request starts and ends', async () => {
+    platform.showToast({ title: '登录成功', icon: 'none' })
+    const c = createClient()
+    const answered = c.get('/api/user/getUserInfo')
+    expect(indicator).toMatchObject({ visible: true, title: '登录成功' })
+    await answered
+    expect(indicator).toMatchObject({ visible: true, title: '登录成功' })
   })
 })
 
@@ -156,7 +173,7 @@ describe('upload', () => {
     answerWith({ '/api/upload/image': { status: 200, body: '{"code":1,"msg":"","data":{"file_id":9,"file_path":"http://x/9.png"}}' } })
     const res = await uploadImage(new Blob(['x'], { type: 'image/png' }), 'a.png')
     expect(res.data.file_id).toBe(9)
-    const form = sent[0].init.body as FormData
+    const form = sent()[0].init.body as FormData
     expect(form.get('wxapp_id')).toBeTruthy()
     expect(form.get('token')).toBe('tok')
     expect(form.get('iFile')).toBeInstanceOf(Blob)

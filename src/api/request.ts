@@ -1,7 +1,9 @@
 import { AppConfig } from '@/config'
+import { LOCK_ROUTE, LOGIN_ROUTE } from '@/pages.config'
 import { clearStorageSync, getCurrentRoute, getStorageSync, hideLoading, reLaunch, request, showLoading, uploadFile } from '@/platform'
 import { useAppStore } from '@/store/modules/app'
-import { fxLink } from '@/utils/util'
+import { checkLoinjudge } from '@/app/fxLink'
+import { checkGain } from '@/utils/util'
 
 // The one request client: composes the address, sends the form with the fixed headers, keeps the
 // shared "加载中..." indicator while requests are in flight, and turns every answer into the
@@ -19,6 +21,8 @@ export interface RequestFailure {
 export interface RequestOptions {
   load?: boolean
   isPrompt?: boolean
+  /** the key of a money action's attempt, sent as "Idempotency-Key": a repeat acts once */
+  idempotencyKey?: string
 }
 export interface UploadedFile {
   file_id: string | number
@@ -41,9 +45,6 @@ export const EXEMPT_PATHS: readonly string[] = [
   '/api/Distribution/getSpread',
 ]
 
-const LOGIN_ROUTE = '/pageace_cart/pages/login/index'
-const LOCK_ROUTE = '/pageace_cart/pages/lock'
-
 function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
@@ -56,8 +57,8 @@ function parseBody(text: string): unknown {
 // once per answer.
 let openingLogin: Promise<void> | null = null
 function openLogin(): void {
-  if (openingLogin || getCurrentRoute() === LOGIN_ROUTE.slice(1)) return
-  openingLogin = fxLink.checkLoinjudge().finally(() => (openingLogin = null))
+  if (openingLogin || getCurrentRoute() === LOGIN_ROUTE) return
+  openingLogin = checkLoinjudge().finally(() => (openingLogin = null))
 }
 
 function isEnvelope(v: unknown): v is ApiResponse {
@@ -69,7 +70,7 @@ export function createClient() {
   const fixed = {
     'content-type': 'application/x-www-form-urlencoded;charset=utf-8',
     SubCode: AppConfig.sub_code,
-    PlatformType: String(fxLink.checkGain()),
+    PlatformType: String(checkGain()),
   }
 
   async function send<T>(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<ApiResponse<T>> {
@@ -80,11 +81,12 @@ export function createClient() {
       inFlight++
     }
     const token = getStorageSync('AccessToken')
-    const header = {
+    const header: Record<string, string> = {
       ...fixed,
       platform: useAppStore().platform,
       'Access-Token': typeof token === 'string' ? token : '',
     }
+    if (options.idempotencyKey) header['Idempotency-Key'] = options.idempotencyKey
     try {
       const answer = await request({ url: AppConfig.apiUrl + path, method, data: params, header, timeout: TIMEOUT_MS })
       hideLoading()
@@ -117,8 +119,6 @@ export function createClient() {
 }
 
 export const http = createClient()
-
-export { LOGIN_ROUTE }
 
 /**
  * Multipart upload of one picture or video, as the uploading screens send it. It bypasses the

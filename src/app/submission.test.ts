@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { buildUrl, getStorageSync, setStorageSync } from '@/platform'
 import { screens, startScreens, topQuery } from '@/testing/platform'
+import type { Route } from '@/pages.config'
 import { openSearch, openSubmission, submissionQuery } from './submission'
 
 beforeEach(() => {
@@ -8,7 +9,7 @@ beforeEach(() => {
 })
 
 /** The screen opened last, with its query. */
-const lastTarget = () => ({ url: `/${screens().at(-1)}`, query: topQuery() })
+const lastTarget = () => ({ url: `/${screens().at(-1) as Route}` as const, query: topQuery() })
 
 describe('opening the submission screen', () => {
   it.each([

@@ -1,12 +1,11 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { createApp, defineComponent } from 'vue'
-import { mount } from '@vue/test-utils'
-import { http } from '@/api/request'
+import { flushPromises, mount } from '@vue/test-utils'
+import { fakeService } from '@/api/testing'
 import { registerGlobalComponents } from './index'
 
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+let restore = () => {}
+afterEach(() => restore())
 
 describe('registerGlobalComponents', () => {
   it('registers the shared components in start-up order', () => {
@@ -15,19 +14,20 @@ describe('registerGlobalComponents', () => {
     expect(names).toEqual(['unifabw', 'pop', 'wybPopup', 'ourLoading', 'counterfeitPage', 'textscroll'])
   })
 
-  it('the kebab-case tags resolve, and the cover screen renders nothing and asks nothing', () => {
-    const get = vi.spyOn(http, 'get')
-    const post = vi.spyOn(http, 'post')
+  it('the kebab-case tags resolve, and the cover screen renders nothing and asks nothing', async () => {
+    const service = fakeService()
+    restore = service.restore
     const Screen = defineComponent({
       template: '<main><wyb-popup /><our-loading :active="true" text="稍候" /><pop /><p class="last">end</p><counterfeit-page /></main>',
     })
     const wrapper = mount(Screen, { global: { plugins: [{ install: registerGlobalComponents }] } })
-    expect(wrapper.find('.wyb').exists()).toBe(true)
+    // the shared components arrive with their own chunk
+    await vi.waitFor(() => expect(wrapper.find('.wyb').exists()).toBe(true), { timeout: 5000 })
+    await flushPromises()
     expect(wrapper.find('.our-loading').exists()).toBe(true)
     expect(wrapper.find('.pop').exists()).toBe(true)
     // the cover screen leaves no element behind the last one
     expect(wrapper.find('main').element.lastElementChild?.className).toBe('last')
-    expect(get).not.toHaveBeenCalled()
-    expect(post).not.toHaveBeenCalled()
+    expect(service.calls).toEqual([])
   })
 })

@@ -1,14 +1,15 @@
-import type { App } from 'vue'
-import Unifabw from './unifabw/unifabw.vue'
-import Pop from './pop/pop.vue'
-import WybPopup from './wyb-popup/wyb-popup.vue'
-import OurLoading from './our-loading/our-loading.vue'
+import { defineAsyncComponent, type App } from 'vue'
 import CounterfeitPage from './counterfeit-page/counterfeit-page.vue'
-import Textscroll from './textscroll/textscroll.vue'
 
-export { Unifabw, Pop, WybPopup, OurLoading, CounterfeitPage, Textscroll }
+// The components every screen may place by tag. The home tab shows none of them but the cover
+// screen, so the others are fetched the first time a screen places them.
+const Unifabw = defineAsyncComponent(() => import('./unifabw/unifabw.vue'))
+const Pop = defineAsyncComponent(() => import('./pop/pop.vue'))
+const WybPopup = defineAsyncComponent(() => import('./wyb-popup/wyb-popup.vue'))
+const OurLoading = defineAsyncComponent(() => import('./our-loading/our-loading.vue'))
+const Textscroll = defineAsyncComponent(() => import('./textscroll/textscroll.vue'))
 
-/** The components every screen may place by tag; registered once at start-up, in this order. */
+/** Registered once at start-up, in this order. */
 export function registerGlobalComponents(app: App): App {
   app.component('unifabw', Unifabw)
   app.component('pop', Pop)

@@ -130,10 +130,33 @@ export function hideKeyboard(): void {
   el?.blur?.()
 }
 
+export function userAgent(): string {
+  return win().navigator.userAgent
+}
+
+/** The address the app is at, query included. */
+export function currentHref(): string {
+  return win().location.href
+}
+
+/** A random identifier (a UUID where the browser makes them; an equally random one elsewhere). */
+export function randomId(): string {
+  const c = win().crypto
+  if (typeof c?.randomUUID === 'function') return c.randomUUID()
+  const bytes = new Uint8Array(16)
+  if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes)
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256)
+  // the version and variant bits of a v4 UUID, so the service sees the usual shape
+  bytes[6] = (bytes[6] & 0x0f) | 0x40
+  bytes[8] = (bytes[8] & 0x3f) | 0x80
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
 export function getSystemInfoSync() {
   const w = win()
   const width = Math.min(w.innerWidth, 765)
-  return { windowWidth: width, windowHeight: w.innerHeight, screenWidth: w.innerWidth, statusBarHeight: 0, safeAreaBottom: 0, userAgent: w.navigator.userAgent }
+  return { windowWidth: width, windowHeight: w.innerHeight, screenWidth: w.innerWidth, statusBarHeight: 0, safeAreaBottom: 0, userAgent: userAgent() }
 }
 
 export function getElementRect(el: Element | null | undefined) {

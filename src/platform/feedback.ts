@@ -1,50 +1,69 @@
-import { reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
 
-// The app has one toast/loading indicator: showing either replaces the other, and hiding the
-// loading indicator hides whichever is up.
+// The app has one indicator: a toast, or the loading indicator. A toast that is up stays up for
+// its time when a loading indicator starts or ends (so "登录成功" followed by a request is seen);
+// the loading indicator is one slot, so a screen's own "上传中" and the request client's
+// "加载中..." replace each other and hiding either hides it. A loading indicator that is still
+// wanted when a toast's time ends shows again.
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
-export interface IndicatorState {
-  visible: boolean
+interface Shown {
   title: string
   icon: ToastIcon
   mask: boolean
   seq: number
 }
 
-export const indicator = reactive<IndicatorState>({ visible: false, title: '', icon: 'none', mask: false, seq: 0 })
+const toastSlot = shallowRef<Shown | null>(null)
+const loadingSlot = shallowRef<Shown | null>(null)
+let seq = 0
 let timer: ReturnType<typeof setTimeout> | undefined
 
-function put(title: string, icon: ToastIcon, mask: boolean, duration?: number): void {
-  if (timer) clearTimeout(timer)
-  timer = undefined
-  indicator.visible = true
-  indicator.title = title
-  indicator.icon = icon
-  indicator.mask = mask
-  indicator.seq++
-  if (duration !== undefined) {
-    const seq = indicator.seq
-    timer = setTimeout(() => {
-      if (indicator.seq === seq) indicator.visible = false
-    }, duration)
-  }
+function shown(): Shown | null {
+  return toastSlot.value ?? loadingSlot.value
+}
+
+/** What the indicator shows now (read-only; drawn by the app shell). */
+export const indicator = {
+  get visible(): boolean {
+    return shown() !== null
+  },
+  get title(): string {
+    return shown()?.title ?? ''
+  },
+  get icon(): ToastIcon {
+    return shown()?.icon ?? 'none'
+  },
+  get mask(): boolean {
+    return shown()?.mask ?? false
+  },
+  /** changes with every new toast or loading indicator */
+  get seq(): number {
+    return shown()?.seq ?? 0
+  },
 }
 
 export function showToast(opts: { title: string; icon?: ToastIcon; mask?: boolean; duration?: number }): void {
-  put(opts.title, opts.icon ?? 'success', !!opts.mask, opts.duration ?? 1500)
+  clearTimeout(timer)
+  const toast: Shown = { title: opts.title, icon: opts.icon ?? 'success', mask: !!opts.mask, seq: ++seq }
+  toastSlot.value = toast
+  timer = setTimeout(() => {
+    if (toastSlot.value === toast) toastSlot.value = null
+  }, opts.duration ?? 1500)
 }
 
 export function showLoading(opts: { title: string; mask?: boolean }): void {
-  put(opts.title, 'loading', !!opts.mask)
+  loadingSlot.value = { title: opts.title, icon: 'loading', mask: !!opts.mask, seq: ++seq }
+}
+
+export function hideLoading(): void {
+  loadingSlot.value = null
 }
 
 export function hideToast(): void {
-  if (timer) clearTimeout(timer)
-  indicator.visible = false
+  clearTimeout(timer)
+  toastSlot.value = null
 }
-
-export const hideLoading = hideToast
 
 export interface ModalOptions {
   title?: string

@@ -1,6 +1,7 @@
 // The runtime the screens stand on. Screens reach the browser only through these functions.
-import { PAGES, type PackageName } from '@/pages.config'
-import { preloadPackage as preloadRoutes } from './router'
+import { watch } from 'vue'
+import { PAGES, isRoute, type PackageName, type Route } from '@/pages.config'
+import { preloadPackage as preloadRoutes, topRoute } from './router'
 
 export { win, useWindow } from './env'
 export { savablePicture } from './picture-address'
@@ -22,8 +23,13 @@ export {
   hideKeyboard,
   getSystemInfoSync,
   getElementRect,
+  userAgent,
+  currentHref,
+  randomId,
   type PickedFile,
 } from './device'
+export { onAppVisible } from './visibility'
+export { useLongPress, LONG_PRESS_MS } from './long-press'
 export {
   navigateTo,
   redirectTo,
@@ -33,6 +39,7 @@ export {
   restartApp,
   getCurrentPages,
   getCurrentRoute,
+  topRoute,
   startRouter,
   type LaunchOptions,
   type NavOptions,
@@ -43,4 +50,19 @@ export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageS
 /** Fetches a sub-package's code ahead of its first screen. */
 export function preloadPackage(pkg: PackageName): void {
   preloadRoutes(PAGES.filter((p) => p.pkg === pkg).map((p) => p.route))
+}
+
+/**
+ * Fetches a package in advance each time a screen of `table` comes on top, `afterMs` later, so
+ * that the screen's own first load goes first.
+ */
+export function preloadPackagesFor(table: Partial<Record<Route, PackageName>>, afterMs: number): void {
+  watch(
+    topRoute,
+    (route) => {
+      const pkg = isRoute(route) ? table[route] : undefined
+      if (pkg) setTimeout(() => preloadPackage(pkg), afterMs)
+    },
+    { immediate: true },
+  )
 }

@@ -28,16 +28,16 @@ export class PageContext {
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('zk-page')
 
-function ctx(): PageContext | undefined {
+function currentScreen(): PageContext | undefined {
   const c = inject(PAGE_KEY, undefined)
   if (!c) console.warn('page lifecycle hook used outside a screen')
   return c
 }
 
-export const onLoad = (fn: (query: Record<string, string>) => void) => ctx()?.on('load', fn)
-export const onShow = (fn: () => void) => ctx()?.on('show', fn)
-export const onHide = (fn: () => void) => ctx()?.on('hide', fn)
-export const onUnload = (fn: () => void) => ctx()?.on('unload', fn)
-export const onPullDownRefresh = (fn: () => void) => ctx()?.on('pullDownRefresh', fn)
-export const onReachBottom = (fn: () => void) => ctx()?.on('reachBottom', fn)
-export const onNavigationBarButtonTap = (fn: () => void) => ctx()?.on('navigationBarButtonTap', fn)
+export const onLoad = (fn: (query: Record<string, string>) => void) => currentScreen()?.on('load', fn)
+export const onShow = (fn: () => void) => currentScreen()?.on('show', fn)
+export const onHide = (fn: () => void) => currentScreen()?.on('hide', fn)
+export const onUnload = (fn: () => void) => currentScreen()?.on('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => currentScreen()?.on('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => currentScreen()?.on('reachBottom', fn)
+export const onNavigationBarButtonTap = (fn: () => void) => currentScreen()?.on('navigationBarButtonTap', fn)

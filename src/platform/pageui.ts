@@ -5,19 +5,19 @@ import { win } from './env'
 
 export function setNavigationBarTitle(opts: { title: string }): void {
   const p = topPage()
-  if (p) p.ctx.view.title = opts.title
+  if (p) p.lifecycle.view.title = opts.title
 }
 
 export function startPullDownRefresh(): void {
   const p = topPage()
   if (!p) return
-  p.ctx.view.refreshing = true
-  p.ctx.call('pullDownRefresh')
+  p.lifecycle.view.refreshing = true
+  p.lifecycle.call('pullDownRefresh')
 }
 
 export function stopPullDownRefresh(): void {
   const p = topPage()
-  if (p) p.ctx.view.refreshing = false
+  if (p) p.lifecycle.view.refreshing = false
 }
 
 export function pageScrollTo(opts: { scrollTop: number }): void {

@@ -1,5 +1,7 @@
 // The one query writer and reader of the app: values are always URI-encoded, so "&", "=", "#",
 // "%", "+" and Chinese text arrive intact.
+import type { RouteUrl } from '@/pages.config'
+
 export type QueryValue = string | number | boolean | null | undefined | object
 export type QueryRecord = Record<string, QueryValue>
 
@@ -43,7 +45,7 @@ export function parseQuery(text: string): Record<string, string> {
 }
 
 /** "/route" plus its query in the address form; objects are written as JSON text here too. */
-export function buildUrl(route: string, query: QueryRecord = {}): string {
+export function buildUrl(route: RouteUrl, query: QueryRecord = {}): string {
   const path = route.startsWith('/') ? route : `/${route}`
   const all: Record<string, string> = {}
   for (const [k, v] of Object.entries(query)) {

@@ -2,61 +2,24 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useWindow } from './env'
 import { PageContext } from './page'
 import * as router from './router'
-
-// A minimal window whose history behaves like a browser's: go() lands asynchronously with popstate.
-function fakeWindow(start: string, earlier: Array<{ state: any; url: string }> = []) {
-  const listeners: Array<(e: PopStateEvent) => void> = []
-  const entries: Array<{ state: any; url: string }> = [...earlier, { state: null, url: start }]
-  let index = earlier.length
-  const w: any = {
-    location: {
-      get pathname() {
-        return entries[index].url.split('?')[0]
-      },
-      get search() {
-        const i = entries[index].url.indexOf('?')
-        return i < 0 ? '' : entries[index].url.slice(i)
-      },
-    },
-    history: {
-      get state() {
-        return entries[index].state
-      },
-      pushState(state: any, _t: string, url: string) {
-        entries.splice(index + 1)
-        entries.push({ state, url })
-        index++
-      },
-      replaceState(state: any, _t: string, url: string) {
-        entries[index] = { state, url }
-      },
-      back() {
-        w.history.go(-1)
-      },
-      go(n: number) {
-        setTimeout(() => {
-          index = Math.max(0, Math.min(entries.length - 1, index + n))
-          for (const l of listeners) l({ state: entries[index].state } as PopStateEvent)
-        }, 0)
-      },
-    },
-    addEventListener(name: string, fn: any) {
-      if (name === 'popstate') listeners.push(fn)
-    },
-  }
-  return { w, entries, at: () => entries[index], back: () => w.history.go(-1) }
-}
+import { fakeWindow } from './testing'
 
 const TABS = ['pages/index/index', 'pages/coupon/index1', 'pages/cart/order', 'pages/user/user']
-const KNOWN = [...TABS, 'a/one', 'a/two', 'a/three', 'pageace_cart/pages/lock']
+const KNOWN = [...TABS, 'pageace_cart/pages/search/search', 'pageace_cart/pages/deal/deal', 'pageace_cart/pages/deal/declrea', 'pageace_cart/pages/lock']
+// short names in the lifecycle log
+const NAMES: Record<string, string> = {
+  'pageace_cart/pages/search/search': 'one',
+  'pageace_cart/pages/deal/deal': 'two',
+  'pageace_cart/pages/deal/declrea': 'three',
+}
 let log: string[] = []
 
 // Stands in for the host: mounting a screen registers hooks that log, then reports mounted.
 function mountAll() {
   for (const e of [...Object.values(router.stack.tabs), ...router.stack.pages]) {
-    if (e.ctx.loaded) continue
-    const name = e.route.split('/').pop()
-    for (const h of ['load', 'show', 'hide', 'unload'] as const) e.ctx.on(h, () => log.push(`${name}:${h}`))
+    if (e.lifecycle.loaded) continue
+    const name = NAMES[e.route] ?? e.route.split('/').pop()
+    for (const h of ['load', 'show', 'hide', 'unload'] as const) e.lifecycle.on(h, () => log.push(`${name}:${h}`))
     router.pageMounted(e)
   }
 }
@@ -65,7 +28,7 @@ const routes = () => router.stack.pages.map((p) => p.route)
 
 let env: ReturnType<typeof fakeWindow>
 function start(url = '/', earlier: Array<{ state: any; url: string }> = [], state: any = null) {
-  env = fakeWindow(url, earlier)
+  env = fakeWindow({ url, earlier })
   if (state) env.w.history.replaceState(state, '', url)
   useWindow(env.w)
   router.stack.pages = []
@@ -86,18 +49,18 @@ afterEach(() => useWindow(globalThis.window))
 
 describe('screen stack', () => {
   it('pushes with hide, load, show in that order and keeps the screen below alive', async () => {
-    await router.navigateTo({ url: '/a/one', query: { x: 'a&b' } })
+    await router.navigateTo({ url: '/pageace_cart/pages/search/search', query: { x: 'a&b' } })
     mountAll()
-    expect(routes()).toEqual(['pages/index/index', 'a/one'])
+    expect(routes()).toEqual(['pages/index/index', 'pageace_cart/pages/search/search'])
     expect(log).toEqual(['index:load', 'index:show', 'index:hide', 'one:load', 'one:show'])
     expect(router.stack.pages[1].query).toEqual({ x: 'a&b' })
-    expect(env.at().url).toBe('/a/one?x=a%26b')
+    expect(env.at().url).toBe('/pageace_cart/pages/search/search?x=a%26b')
   })
 
   it('goes back by N, unloading what it leaves and showing the screen it returns to', async () => {
-    await router.navigateTo({ url: '/a/one' })
+    await router.navigateTo({ url: '/pageace_cart/pages/search/search' })
     mountAll()
-    await router.navigateTo({ url: '/a/two' })
+    await router.navigateTo({ url: '/pageace_cart/pages/deal/deal' })
     mountAll()
     log = []
     await router.navigateBack({ delta: 2 })
@@ -107,17 +70,17 @@ describe('screen stack', () => {
   })
 
   it('replaces the top screen on redirect', async () => {
-    await router.navigateTo({ url: '/a/one' })
+    await router.navigateTo({ url: '/pageace_cart/pages/search/search' })
     mountAll()
-    await router.redirectTo({ url: '/a/two' })
+    await router.redirectTo({ url: '/pageace_cart/pages/deal/deal' })
     mountAll()
-    expect(routes()).toEqual(['pages/index/index', 'a/two'])
+    expect(routes()).toEqual(['pages/index/index', 'pageace_cart/pages/deal/deal'])
     expect(log).toContain('one:unload')
   })
 
   it('relaunch leaves one screen and nothing behind it', async () => {
-    await router.navigateTo({ url: '/a/one' })
-    await router.navigateTo({ url: '/a/two' })
+    await router.navigateTo({ url: '/pageace_cart/pages/search/search' })
+    await router.navigateTo({ url: '/pageace_cart/pages/deal/deal' })
     mountAll()
     await router.reLaunch({ url: '/pageace_cart/pages/lock', query: { msg: '违规' } })
     await flush()
@@ -130,7 +93,7 @@ describe('screen stack', () => {
     await router.switchTab({ url: '/pages/cart/order' })
     mountAll()
     const order = router.stack.tabs['pages/cart/order']
-    await router.navigateTo({ url: '/a/one' })
+    await router.navigateTo({ url: '/pageace_cart/pages/search/search' })
     mountAll()
     await router.switchTab({ url: '/pages/index/index' })
     await router.switchTab({ url: '/pages/cart/order' })
@@ -142,7 +105,9 @@ describe('screen stack', () => {
 
   it.each([
     ['navigateTo', () => router.navigateTo({ url: '/pages/cart/order' })],
-    ['switchTab', () => router.switchTab({ url: '/a/one' })],
+    // @ts-expect-error a pushed screen is no tab root
+    ['switchTab', () => router.switchTab({ url: '/pageace_cart/pages/search/search' })],
+    // @ts-expect-error a route that is not in the page table
     ['unknown route', () => router.navigateTo({ url: '/nope' })],
   ])('refuses %s to the wrong kind of screen', async (_n, op) => {
     await expect(op()).rejects.toHaveProperty('errMsg')
@@ -150,7 +115,7 @@ describe('screen stack', () => {
   })
 
   it('the browser back button is the back action', async () => {
-    await router.navigateTo({ url: '/a/one' })
+    await router.navigateTo({ url: '/pageace_cart/pages/search/search' })
     mountAll()
     log = []
     env.back()
@@ -160,19 +125,19 @@ describe('screen stack', () => {
   })
 
   it('opens the screen of the address it starts at, with the records of its history state', () => {
-    const launch = start('/a/two?id=7&detail=%7B%22order_no%22%3A%22X1%22%7D')
-    expect(launch.path).toBe('a/two')
-    expect(routes()).toEqual(['a/two'])
+    const launch = start('/pageace_cart/pages/deal/deal?id=7&detail=%7B%22order_no%22%3A%22X1%22%7D')
+    expect(launch.path).toBe('pageace_cart/pages/deal/deal')
+    expect(routes()).toEqual(['pageace_cart/pages/deal/deal'])
     expect(router.stack.pages[0].query).toEqual({ id: '7', detail: '{"order_no":"X1"}' })
     // the record a link carried moves out of the address
-    expect(env.at().url).toBe('/a/two?id=7')
+    expect(env.at().url).toBe('/pageace_cart/pages/deal/deal?id=7')
   })
 
   it('after a reload on a pushed screen, back brings back the screen below it', async () => {
     const home = { zk: 1, depth: 0, route: 'pages/index/index', open: {}, hidden: {} }
-    const one = { zk: 1, depth: 1, route: 'a/one', open: { x: '1' }, hidden: {} }
-    start('/a/one?x=1', [{ state: home, url: '/pages/index/index' }], one)
-    expect(routes()).toEqual(['a/one'])
+    const one = { zk: 1, depth: 1, route: 'pageace_cart/pages/search/search', open: { x: '1' }, hidden: {} }
+    start('/pageace_cart/pages/search/search?x=1', [{ state: home, url: '/pages/index/index' }], one)
+    expect(routes()).toEqual(['pageace_cart/pages/search/search'])
     expect(router.stack.baseDepth).toBe(1)
     router.goBack()
     await flush()

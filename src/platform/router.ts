@@ -1,4 +1,5 @@
-import { markRaw, reactive, type Component } from 'vue'
+import { computed, markRaw, reactive, type Component } from 'vue'
+import type { Route, RouteUrl, TabUrl } from '@/pages.config'
 import { win } from './env'
 import { PageContext } from './page'
 import { buildUrl, parseQuery, splitQuery, splitUrl, writeQuery, type QueryRecord } from './query'
@@ -20,7 +21,7 @@ export interface PageEntry {
   query: Record<string, string>
   /** query values kept out of the address (records such as an order) */
   hidden: Record<string, string>
-  ctx: PageContext
+  lifecycle: PageContext
   component: Component | null
   /** set while the pop-in transition runs */
   entering: boolean
@@ -41,9 +42,9 @@ interface HistoryState {
 
 type Loader = () => Promise<Component>
 
-const config = {
-  resolve: (_route: string): RouteInfo => ({ route: _route, isTab: false, exists: true }),
-  load: (_route: string): Loader | undefined => undefined,
+const config: { resolve: (route: string) => RouteInfo; load: (route: string) => Loader | undefined; entry: Route; transitionMs: number } = {
+  resolve: (route) => ({ route, isTab: false, exists: true }),
+  load: () => undefined,
   entry: 'pages/index/index',
   transitionMs: 300,
 }
@@ -79,6 +80,9 @@ export function getCurrentRoute(): string {
   return topPage()?.route ?? ''
 }
 
+/** The route of the screen on top, for watchers outside the frame (the app's package preloads). */
+export const topRoute = computed(() => getCurrentRoute())
+
 function normalise(url: string, query?: QueryRecord) {
   const { route, query: inUrl } = splitUrl(url)
   const { open, hidden } = splitQuery({ ...inUrl, ...(query ?? {}) })
@@ -107,7 +111,7 @@ function makeEntry(route: string, open: Record<string, string>, hidden: Record<s
     route,
     query: { ...open, ...hidden },
     hidden,
-    ctx: markRaw(new PageContext()),
+    lifecycle: markRaw(new PageContext()),
     component: null,
     entering: false,
     scrollTop: 0,
@@ -190,20 +194,20 @@ function historyBack(steps: number): Promise<void> {
 
 /** The host calls this once the screen's component has mounted. */
 export function pageMounted(entry: PageEntry): void {
-  if (entry.ctx.loaded) return
-  entry.ctx.loaded = true
-  entry.ctx.call('load', { ...entry.query })
-  if (topPage()?.id === entry.id) entry.ctx.call('show')
+  if (entry.lifecycle.loaded) return
+  entry.lifecycle.loaded = true
+  entry.lifecycle.call('load', { ...entry.query })
+  if (topPage()?.id === entry.id) entry.lifecycle.call('show')
 }
 
 function show(entry: PageEntry | undefined) {
-  if (entry?.ctx.loaded) entry.ctx.call('show')
+  if (entry?.lifecycle.loaded) entry.lifecycle.call('show')
 }
 function hide(entry: PageEntry | undefined) {
-  if (entry?.ctx.loaded) entry.ctx.call('hide')
+  if (entry?.lifecycle.loaded) entry.lifecycle.call('hide')
 }
 function unload(entry: PageEntry) {
-  if (entry.ctx.loaded) entry.ctx.call('unload')
+  if (entry.lifecycle.loaded) entry.lifecycle.call('unload')
 }
 
 function animateIn(entry: PageEntry, from: PageEntry | undefined) {
@@ -241,7 +245,8 @@ function dropNonTabs(keepTabs: boolean) {
 // --- navigation ----------------------------------------------------------------------------
 
 export interface NavOptions {
-  url: string
+  /** a route of the page table, with or without the leading "/"; a typo fails the type check */
+  url: RouteUrl
   query?: QueryRecord
 }
 
@@ -310,7 +315,7 @@ async function resetTo(entry: PageEntry, unloadTabs: boolean) {
   if (from && from.id !== entry.id) show(entry)
 }
 
-export function switchTab(opts: { url: string }): Promise<void> {
+export function switchTab(opts: { url: TabUrl }): Promise<void> {
   return serial(async () => {
     const { route } = splitUrl(opts.url)
     const info = check(route, 'switchTab')
@@ -337,7 +342,7 @@ export function reLaunch(opts: NavOptions): Promise<void> {
 }
 
 export function restartApp(): Promise<void> {
-  return reLaunch({ url: `/${config.entry}` })
+  return reLaunch({ url: config.entry })
 }
 
 /** Fetches the code of a package's screens ahead of time. */
@@ -401,7 +406,7 @@ export interface LaunchOptions {
 export function startRouter(opts: {
   resolve: (route: string) => RouteInfo
   load: (route: string) => Loader | undefined
-  entry: string
+  entry: Route
   transitionMs?: number
 }): LaunchOptions {
   config.resolve = opts.resolve

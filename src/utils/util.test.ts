@@ -1,7 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import * as platform from '@/platform'
-import { AppConfig } from '@/config'
-import { checkBank, checkHide, checkIos, checkPhone, checkProtocol, checkescape2Html, checkgetUrlParam, checkserviceUrl, isEmpty, showAuthTipModal } from './util'
+import { describe, expect, it } from 'vitest'
+import { checkBank, checkHide, checkPhone, checkescape2Html, checkserviceUrl, deviceKind, goodsPort, isEmpty, isIosAgent, navQuery, shareQuery, urlParam } from './util'
 
 describe('checkPhone (true means NOT a mobile number)', () => {
   it.each(['13800138000', '19912345678', '14700000000'])('accepts %s', (n) => expect(checkPhone(n)).toBe(false))
@@ -49,7 +47,7 @@ describe('addresses', () => {
     ['https://x/?code&b=1', 'code', ''],
     ['https://x/?na%20me=%E4%B8%AD', 'na me', '中'],
     ['https://x/?a=1', 'code', ''],
-  ])('reads the parameter of %s', (href, name, v) => expect(checkgetUrlParam(name, href)).toBe(v))
+  ])('reads the parameter of %s', (href, name, v) => expect(urlParam(href, name)).toBe(v))
 })
 
 describe('isEmpty', () => {
@@ -62,21 +60,40 @@ describe('checkIos', () => {
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit', true],
     ['Mozilla/5.0 (iPad; U; CPU OS 9_3 like Mac OS X)', true],
     ['Mozilla/5.0 (Linux; Android 13; Pixel 7)', false],
-  ])('%s → %s', (ua, v) => expect(checkIos(ua)).toBe(v))
+  ])('%s → %s', (ua, v) => expect(isIosAgent(ua)).toBe(v))
 })
 
-describe('checkProtocol', () => {
-  it('stores the privacy address and opens the agreement titled 隐私协议', () => {
-    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
-    checkProtocol(2)
-    expect(platform.getStorageSync('protocol')).toBe(AppConfig.yinsiXy)
-    expect(nav).toHaveBeenCalledWith({ url: '/pages/protocol/index', query: { name: '隐私协议' } })
-    checkProtocol(7)
-    expect(platform.getStorageSync('protocol')).toBe(AppConfig.huishouXy)
-    expect(nav).toHaveBeenLastCalledWith({ url: '/pages/protocol/index', query: {} })
+describe('device kind and goods port', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7)', 1, 8],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 2, 9],
+    ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 3, 9],
+    ['Mozilla/5.0 (X11; Linux x86_64)', 0, 9],
+  ])('%s is kind %i, port %i', (ua, kind, port) => {
+    expect(deviceKind(ua)).toBe(kind)
+    expect(goodsPort(deviceKind(ua))).toBe(port)
   })
 })
 
-it('the browser needs no permission explanation', async () => {
-  await expect(showAuthTipModal('android.permission.CAMERA')).resolves.toBe(true)
+describe('share query', () => {
+  it.each([
+    [7, undefined, 'refereeId=7'],
+    [7, { goods: 3, empty: '' }, 'refereeId=7&goods=3'],
+    [7, { refereeId: 9 }, 'refereeId=9'],
+    [undefined, { ids: [1, 2] }, 'ids=1&ids=2'],
+    [undefined, {}, ''],
+  ])('user %s with %j gives %j', (userId, params, text) => {
+    expect(shareQuery(userId, params)).toBe(text)
+  })
+})
+
+describe('navigation query', () => {
+  it.each([
+    [{}, {}],
+    [{ a: '', b: 0, c: false, d: null, e: undefined, f: [], g: 'x' }, { g: 'x' }],
+    [{ ids: [1, 2] }, { ids: '1,2' }],
+    [{ msg: '违规 & 封禁' }, { msg: '违规 & 封禁' }],
+  ])('%j gives %j', (params, query) => {
+    expect(navQuery(params)).toEqual(query)
+  })
 })

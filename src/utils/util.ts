@@ -1,7 +1,5 @@
-import { AppConfig } from '@/config'
-import { navigateTo, setStorageSync, showModal, win } from '@/platform'
-
-// The shared utilities, installed for every screen as $fxLink.
+// The pure part of the shared utilities: checks and text rules that need nothing but their
+// arguments. `$fxLink` (src/app/fxLink.ts) puts them together with the ones that reach the frame.
 
 const MOBILE = /^1[3-9][0-9]{9}$/
 
@@ -52,7 +50,8 @@ function uriDecode(s: string): string {
   }
 }
 
-export function checkgetUrlParam(name: string, href: string = win().location.href): string {
+/** The value of a parameter of an address: the last one of that name, or empty text. */
+export function urlParam(href: string, name: string): string {
   const q = href.indexOf('?')
   if (q < 0) return ''
   const pieces = href.slice(q + 1).split('&')
@@ -70,17 +69,6 @@ export function isEmpty(v: unknown): boolean {
   return !v
 }
 
-export function checkLoinjudge(): Promise<void> {
-  return navigateTo({ url: '/pageace_cart/pages/login/index' }).catch((e) => console.warn('login screen did not open', e))
-}
-
-export function checkProtocol(kind: number): void {
-  const address = kind === 2 ? AppConfig.yinsiXy : kind === 1 ? AppConfig.userXy : AppConfig.huishouXy
-  const name = kind === 2 ? '隐私协议' : kind === 1 ? '用户协议' : ''
-  setStorageSync('protocol', address)
-  void navigateTo({ url: '/pages/protocol/index', query: name ? { name } : {} })
-}
-
 /** App-source test: this build is the phone app, source 1. */
 function appSource(): number {
   return 1
@@ -90,61 +78,62 @@ export function checkGain(): 8 | 9 {
   return appSource() === 1 ? 9 : 8
 }
 
-/** Device kind: 1 Android, 2 iPhone, 3 iPad, 0 anything else. */
-export function checkfacility(ua: string = win().navigator.userAgent): number {
+/** Device kind by user agent: 1 Android, 2 iPhone, 3 iPad, 0 anything else. */
+export function deviceKind(ua: string): number {
   if (/iPad/i.test(ua)) return 3
   if (/iPhone|iPod/i.test(ua)) return 2
   if (/Android/i.test(ua)) return 1
   return 0
 }
 
-export function checkShowGoods(): 8 | 9 {
-  return checkfacility() === 1 ? 8 : 9
+/** The goods port sent with the catalogue lists: 8 on Android, 9 elsewhere. */
+export function goodsPort(kind: number): 8 | 9 {
+  return kind === 1 ? 8 : 9
 }
 
-export function checkBrowser(ua: string = win().navigator.userAgent): boolean {
+/** Inside WeChat's browser. */
+export function isWeChatAgent(ua: string): boolean {
   return /MicroMessenger/i.test(ua)
 }
 
-export function checkIos(ua: string = win().navigator.userAgent): boolean {
+export function isIosAgent(ua: string): boolean {
   return /\(i[^;]+;( U;)? CPU.+Mac OS X/.test(ua)
 }
 
-const AUTH_TIPS: Record<string, { title: string; text: string }> = {
+export const AUTH_TIPS: Record<string, { title: string; text: string }> = {
   'android.permission.READ_EXTERNAL_STORAGE': { title: '相册权限说明', text: '便于您使用该功能上传您的照片/图片/视频、意见反馈，请您确认授权，否则无法使用该功能' },
   'android.permission.CAMERA': { title: '拍摄权限说明', text: '便于您使用该功能提交照片/图片/视频订单、意见反馈，请您确认授权，否则无法使用该功能' },
   'android.permission.CALL_PHONE': { title: '拨打电话权限说明', text: '便于您使用该功能拨打客服热线，请您确认授权，否则无法使用该功能' },
 }
 
-/** In a browser the permission pre-check says no explanation is needed: the browser asks itself. */
-function explanationNeeded(): boolean {
-  return false
+type QueryParams = Record<string, unknown>
+
+function isLeftOut(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === 0 || v === false || (Array.isArray(v) && v.length === 0)
 }
 
-export async function showAuthTipModal(permission: string): Promise<boolean> {
-  if (!explanationNeeded()) return true
-  const tip = AUTH_TIPS[permission]
-  if (!tip) return true
-  const r = await showModal({ title: tip.title, content: tip.text })
-  return r.confirm
+/** Query text of the share link: fields as they are, empty ones left out, lists one pair each. */
+export function queryText(params: QueryParams): string {
+  const out: string[] = []
+  for (const [k, v] of Object.entries(params)) {
+    if (Array.isArray(v)) for (const x of v) out.push(`${k}=${x}`)
+    else if (!isLeftOut(v)) out.push(`${k}=${v}`)
+  }
+  return out.join('&')
 }
 
-export const fxLink = {
-  checkPhone,
-  checkHide,
-  checkBank,
-  checkescape2Html,
-  checkserviceUrl,
-  checkLoinjudge,
-  checkGain,
-  checkShowGoods,
-  checkfacility,
-  checkProtocol,
-  checkBrowser,
-  checkIos,
-  checkgetUrlParam,
-  isEmpty,
-  showAuthTipModal,
-  AUTH_TIPS,
+/** The share query: `refereeId` first (left out without a user id), the given fields after it. */
+export function shareQuery(userId: number | undefined, params: QueryParams = {}): string {
+  const record: QueryParams = userId ? { refereeId: userId } : {}
+  return queryText({ ...record, ...params })
 }
-export type FxLink = typeof fxLink
+
+/** One value per name for an address: empty values left out, a list joined by ",". */
+export function navQuery(params: QueryParams): Record<string, string> {
+  const query: Record<string, string> = {}
+  for (const [k, v] of Object.entries(params)) {
+    if (isLeftOut(v)) continue
+    query[k] = Array.isArray(v) ? v.map(String).join(',') : String(v)
+  }
+  return query
+}

@@ -10,12 +10,19 @@ export type Method = 'GET' | 'POST'
  * How an operation treats the caller's request options:
  * - 'defaults': never passes any, so the client's defaults apply;
  * - 'caller':   passes the caller's options on as given;
- * - 'prompted': passes { isPrompt: true, load: true } with the caller's options taking precedence.
+ * - 'prompted': passes { isPrompt: true, load: true } with the caller's options taking precedence;
+ * - 'keyed':    a money action: passes only the attempt's idempotency key, when the caller gives one.
  */
-export type OptionsRule = 'defaults' | 'caller' | 'prompted'
+export type OptionsRule = 'defaults' | 'caller' | 'prompted' | 'keyed'
 
-/** One operation. `A` is the answer it resolves with; `O` whether it takes request options. */
-export interface OperationRow<A = ApiResponse<unknown>, O extends boolean = boolean> {
+/** The options a money action takes: its attempt's key, nothing else. */
+export type KeyedOptions = Pick<RequestOptions, 'idempotencyKey'>
+
+/**
+ * One operation. `A` is the answer it resolves with; `O` whether it takes request options, and
+ * `P` which.
+ */
+export interface OperationRow<A = ApiResponse<unknown>, O extends boolean = boolean, P = RequestOptions> {
   readonly method: Method
   readonly path: string
   /** a non-empty `s` parameter is moved into the path as "/s=/" + s */
@@ -24,12 +31,13 @@ export interface OperationRow<A = ApiResponse<unknown>, O extends boolean = bool
   /** type-level only */
   readonly __answer?: A
   readonly __takesOptions?: O
+  readonly __options?: P
 }
 
 export type Operation<R> =
-  R extends OperationRow<infer A, infer O>
+  R extends OperationRow<infer A, infer O, infer P>
     ? O extends true
-      ? (params?: Params, options?: RequestOptions) => Promise<A>
+      ? (params?: Params, options?: P) => Promise<A>
       : (params?: Params) => Promise<A>
     : never
 
@@ -39,7 +47,7 @@ interface RowFlags {
   sPath?: boolean
 }
 
-function row<A, O extends boolean>(method: Method, path: string, options: OptionsRule, flags: RowFlags = {}): OperationRow<A, O> {
+function row<A, O extends boolean, P = RequestOptions>(method: Method, path: string, options: OptionsRule, flags: RowFlags = {}): OperationRow<A, O, P> {
   return Object.freeze({ method, path, options, sPath: flags.sPath ?? false })
 }
 
@@ -59,6 +67,11 @@ export function callerOptions<A>(r: OperationRow<A, false>): OperationRow<A, tru
 /** The operation passes { isPrompt: true, load: true } under its caller's options. */
 export function promptedOptions<A>(r: OperationRow<A, false>): OperationRow<A, true> {
   return row(r.method, r.path, 'prompted', r)
+}
+
+/** A money action: it sends its attempt's idempotency key and keeps the client's defaults otherwise. */
+export function keyedOptions<A>(r: OperationRow<A, false>): OperationRow<A, true, KeyedOptions> {
+  return row(r.method, r.path, 'keyed', r)
 }
 
 /** The operation is answered with a bare record instead of an envelope. */
@@ -94,21 +107,29 @@ export function useTransport(t: Transport): () => void {
   }
 }
 
-function optionsFor(rule: OptionsRule, options: RequestOptions | undefined): RequestOptions | undefined {
-  return rule === 'prompted' ? { isPrompt: true, load: true, ...options } : options
+/** The options an operation passes on; `null` for none at all, so the client's defaults apply. */
+function optionsFor(rule: OptionsRule, options: RequestOptions | undefined): RequestOptions | undefined | null {
+  switch (rule) {
+    case 'defaults':
+      return null
+    case 'prompted':
+      return { isPrompt: true, load: true, ...options }
+    case 'keyed':
+      return options?.idempotencyKey ? { idempotencyKey: options.idempotencyKey } : null
+    default:
+      return options
+  }
 }
 
-function perform(r: OperationRow<unknown, boolean>, params: Params = {}, options?: RequestOptions): Promise<unknown> {
+function perform(r: OperationRow<unknown, boolean, unknown>, params: Params = {}, options?: RequestOptions): Promise<unknown> {
   const sent = r.sPath ? resolveSPath(r.path, params) : { path: r.path, params: { ...params } }
   const send = r.method === 'GET' ? transport.get : transport.post
-  // Operations that take no options send none at all, so the client's defaults apply.
-  return r.options === 'defaults'
-    ? send.call(transport, sent.path, sent.params)
-    : send.call(transport, sent.path, sent.params, optionsFor(r.options, options))
+  const passed = optionsFor(r.options, options)
+  return passed === null ? send.call(transport, sent.path, sent.params) : send.call(transport, sent.path, sent.params, passed)
 }
 
 /** One function per row of the table, each named as its row. */
-export function defineGroup<T extends Record<string, OperationRow<any, boolean>>>(table: T): Group<T> {
+export function defineGroup<T extends Record<string, OperationRow<any, boolean, any>>>(table: T): Group<T> {
   const group: Record<string, (params?: Params, options?: RequestOptions) => Promise<unknown>> = {}
   for (const [name, r] of Object.entries(table)) group[name] = (params, options) => perform(r, params, options)
   return Object.freeze(group) as Group<T>

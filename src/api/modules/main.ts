@@ -33,7 +33,7 @@ import type {
   WithdrawNotice,
   WithdrawTypeSwitches,
 } from '@/api/types'
-import { bareAnswer, defineGroup, get, post, promptedOptions } from './define'
+import { bareAnswer, defineGroup, get, keyedOptions, post, promptedOptions } from './define'
 
 // The main group: account and identity, points, wallet, team, share and information.
 // Login and message operations are POSTs throughout.
@@ -130,7 +130,8 @@ const withdrawAccounts = {
 
 const withdrawals = {
   /** `data` "err": advanced real-name authentication is needed first */
-  withdrawPrice: post<unknown>('/api/user/withdrawPrice'),
+  /** a money action: each attempt carries its idempotency key */
+  withdrawPrice: keyedOptions(post<unknown>('/api/user/withdrawPrice')),
   withdrawList: post<PageList<WithdrawalRecord>>('/api/withdraw/getWithdrawList'),
   withdraw1: post('/api/withdraw/getWithdrawList'),
   getIncomeList: post('/api/withdraw/getIncomeList'),

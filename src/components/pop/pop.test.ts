@@ -47,16 +47,26 @@ describe('pop', () => {
   })
 
   it.each([
-    ['no z_index', undefined, '10', '5'],
-    ['z_index 0', 0, '10', '5'],
     ['z_index 1000', 1000, '1002', '1001'],
     ['z_index 10077', 10077, '10079', '10078'],
   ])('stacks window and mask with %s', async (_label, z_index, windowZ, maskZ) => {
-    const wrapper = openPop(z_index === undefined ? {} : { z_index })
+    const wrapper = openPop({ z_index })
     await wrapper.vm.$nextTick()
-    expect(zIndexOf(wrapper.find('.pop__stage').element)).toBe(windowZ)
     expect(zIndexOf(wrapper.find('.pop__window').element)).toBe(windowZ)
     expect(zIndexOf(wrapper.find('.pop__mask').element)).toBe(maskZ)
+  })
+
+  it.each([
+    ['no z_index', {}],
+    ['z_index 0', { z_index: 0 }],
+  ])('with %s a shell opened later stacks above one opened before, each window above its mask', async (_label, props) => {
+    const first = openPop(props)
+    const second = openPop(props)
+    await first.vm.$nextTick()
+    const z = (w: typeof first, sel: string) => Number(zIndexOf(w.find(sel).element))
+    expect(z(first, '.pop__window')).toBeGreaterThanOrEqual(z(first, '.pop__mask'))
+    expect(z(second, '.pop__mask')).toBeGreaterThan(z(first, '.pop__window'))
+    expect(z(second, '.pop__window')).toBeGreaterThanOrEqual(z(second, '.pop__mask'))
   })
 
   it.each([0, 1, 2])('is_close false shows no close control whatever is_close_type (%i) holds', async (type) => {

@@ -1,6 +1,8 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import * as platform from '@/platform'
+import { hideToast, useWindow } from '@/platform'
+import { indicator } from '@/platform/feedback'
+import { settle, stackRoutes, startFakeApp, topQuery } from '@/platform/testing'
 import WybPopup from './wyb-popup.vue'
 
 async function openSheet(props: Record<string, unknown> = {}) {
@@ -11,7 +13,8 @@ async function openSheet(props: Record<string, unknown> = {}) {
 }
 
 afterEach(() => {
-  vi.restoreAllMocks()
+  hideToast()
+  useWindow(globalThis.window)
 })
 
 describe('wybPopup', () => {
@@ -73,21 +76,22 @@ describe('wybPopup', () => {
   })
 
   it('"管理" opens the accounts of the chosen withdraw type once authenticated', async () => {
-    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
+    startFakeApp('/pageace_user/pages/user/withdraw')
     const wrapper = await openSheet({ showCloseIcon_wihtdrawAccount: true, tage: 2, autonym: true })
     await wrapper.find('.wyb__manage').trigger('click')
-    expect(nav).toHaveBeenCalledTimes(1)
-    expect(nav).toHaveBeenCalledWith({ url: '/pageace_cart/pages/user/tixian/addzfb', query: { tage: 2 } })
+    await settle()
+    expect(stackRoutes()).toEqual(['pageace_user/pages/user/withdraw', 'pageace_cart/pages/user/tixian/addzfb'])
+    expect(topQuery()).toEqual({ tage: '2' })
     expect(wrapper.emitted('hide')).toHaveLength(1)
   })
 
   it('"管理" without real-name authentication only tells the user', async () => {
-    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
-    const toast = vi.spyOn(platform, 'showToast').mockImplementation(() => {})
+    startFakeApp('/pageace_user/pages/user/withdraw')
     const wrapper = await openSheet({ showCloseIcon_wihtdrawAccount: true, tage: 1, autonym: false })
     await wrapper.find('.wyb__manage').trigger('click')
-    expect(nav).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith({ title: '您还未实名认证', icon: 'none' })
+    await settle()
+    expect(stackRoutes()).toEqual(['pageace_user/pages/user/withdraw'])
+    expect(indicator).toMatchObject({ visible: true, title: '您还未实名认证', icon: 'none' })
     expect(wrapper.find('.wyb__sheet').exists()).toBe(true)
   })
 })

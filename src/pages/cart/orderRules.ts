@@ -1,6 +1,7 @@
 // Rules of the order tab: states, tabs, the filter and quick settlement.
 
 import type { OrderRecord, SettlementApproval } from '@/api/types'
+import type { RouteUrl } from '@/pages.config'
 import { Delivery, isInState, orderState } from '@/utils/orders'
 
 /** The tabs of the order tab, in order, with the list type each asks the service for. */
@@ -90,7 +91,7 @@ export const SETTLEMENT_RESULT_ROUTE = '/pageace_ali/pages/cart/error'
 export const SURVEY_ROUTE = '/pageace_ali/pages/cart/survey'
 
 export interface SettlementStep {
-  url: string
+  url: RouteUrl
   /** Records travel as objects so the platform carries them out of the address bar. */
   query: Record<string, string | number | object>
   /** The refusal mark has run out for this order and is to be removed. */

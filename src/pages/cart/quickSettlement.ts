@@ -3,7 +3,7 @@
 import { getStorageSync, navigateTo, removeStorageSync } from '@/platform'
 import { mainApi } from '@/api'
 import type { OrderRecord, SettlementApproval } from '@/api/types'
-import { getToken } from '@/utils/auth'
+import { getToken } from '@/app/auth'
 import { SURVEY_STATUS_KEY, settlementStep } from './orderRules'
 
 function approvalOf(answer: { code: number; data: unknown }): SettlementApproval | null {

@@ -5,7 +5,7 @@
 import { computed, reactive, shallowReadonly } from 'vue'
 import { mainApi } from '@/api'
 import { getStorageSync } from '@/platform'
-import { fxLink } from '@/utils/util'
+import { fxLink } from '@/app/fxLink'
 import { counterText } from './rules/batch'
 import { useCatalogue, type CatalogueView } from './useCatalogue'
 import { useEntry } from './useEntry'

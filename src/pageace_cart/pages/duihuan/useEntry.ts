@@ -4,7 +4,7 @@
 import { computed, reactive, shallowReadonly, type ComputedRef } from 'vue'
 import { asksField, formRule } from '@/utils/catalogue'
 import { yearMonthText } from '@/utils/dates'
-import { fault } from '@/utils/feedback'
+import { fault } from '@/app/feedback'
 import { appendReadCodes, countLines, formatBatchText, tidyBatch } from './rules/batch'
 import { cardInput, passInput } from './rules/filters'
 import { asksCode, type Chosen } from './rules/sku'

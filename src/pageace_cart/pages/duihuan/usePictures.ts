@@ -6,7 +6,7 @@ import { mainApi } from '@/api'
 import { uploadImage } from '@/api/request'
 import type { ApiResponse, ReadCardCodes, UploadedFile } from '@/api/types'
 import { chooseImage, hideLoading, previewImage, showLoading, showModal, type PickedFile } from '@/platform'
-import { fault, toast } from '@/utils/feedback'
+import { fault, toast } from '@/app/feedback'
 import { canAddPicture, keepPictures, type PictureMark } from './rules/order'
 
 const UPLOAD_FAILED = '上传失败'

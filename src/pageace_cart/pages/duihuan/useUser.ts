@@ -5,7 +5,7 @@ import { mainApi } from '@/api'
 import type { ApiResponse, UserInfoRecord } from '@/api/types'
 import { AppConfig } from '@/config'
 import { setStorageSync } from '@/platform'
-import { getToken } from '@/utils/auth'
+import { getToken } from '@/app/auth'
 
 export function useUser() {
   const state = reactive({

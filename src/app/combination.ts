@@ -1,11 +1,12 @@
 // The customer-service entry every screen reaches as `$combination`.
 import { navigateTo, setStorageSync } from '@/platform'
 import { mainApi } from '@/api'
-import type { ApiResponse } from '@/api/request'
 import type { ContactRecord } from '@/api/types'
 import { AppConfig } from '@/config'
-import { getUserInfo } from '@/utils/auth'
-import { fxLink } from '@/utils/util'
+import { checkGain } from '@/utils/util'
+import { getUserInfo } from './auth'
+import { toast } from './feedback'
+import { userAction } from './failure'
 
 export const SERVICE_ROUTE = '/pages/user/server'
 
@@ -30,22 +31,20 @@ function currentUserId(): string {
 export const combination = {
   /**
    * Fetches the contact settings, keeps the service link under "miniServe" and opens the
-   * customer-service screen. Resolves true once the screen was asked to open, false when the
-   * service refused or could not be reached (nothing is stored or opened then).
-   * Callers' arguments are not used.
+   * customer-service screen. Resolves true once the screen was asked to open; false when the
+   * service refused (its message shown) or gave no answer ("网络异常，请稍后重试" shown), and
+   * nothing is stored or opened then. Callers' arguments are not used.
    */
   async enterIntoservier(..._ignored: unknown[]): Promise<boolean> {
     const userId = currentUserId()
-    let answer: ApiResponse<ContactRecord | null>
-    try {
-      answer = await mainApi.connection({ wxapp_id: AppConfig.wxapp_id })
-    } catch {
-      // The request client has already dealt with the failure; the user may simply tap again.
+    const answer = await userAction(mainApi.connection({ wxapp_id: AppConfig.wxapp_id }))
+    if (!answer) return false
+    if (answer.code !== 1) {
+      if (answer.msg) toast(answer.msg)
       return false
     }
-    if (answer.code !== 1) return false
     setStorageSync('miniServe', pickServiceLink(answer.data))
-    await navigateTo({ url: SERVICE_ROUTE, query: { userId, mpstr: hostMarker(Number(fxLink.checkGain())) } })
+    await navigateTo({ url: SERVICE_ROUTE, query: { userId, mpstr: hostMarker(checkGain()) } })
     return true
   },
 }

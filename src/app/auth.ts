@@ -1,3 +1,4 @@
+// The login state as storage keeps it: the token under "AccessToken", the user record under "userInfo".
 import { getStorageSync } from '@/platform'
 import type { UserInfoRecord } from '@/api/types'
 

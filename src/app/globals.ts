@@ -1,10 +1,16 @@
 import type { App } from 'vue'
 import { AppConfig } from '@/config'
-import { fxLink, type FxLink } from '@/utils/util'
-import { error, fault, getShareUrlParams, navTo, success, toast } from '@/utils/feedback'
-import { $loading as loading } from '@/utils/loading'
-import { combination } from '@/utils/combination'
 import { useUserStore, type StoreFacade } from '@/store'
+import { shareQuery } from '@/utils/util'
+import { fxLink, type FxLink } from './fxLink'
+import { error, fault, navTo, success, toast } from './feedback'
+import { combination } from './combination'
+import type { LoadingOptions } from './loading'
+
+// No screen builds a loading dialog: its code is fetched on the first call.
+function loading(options: LoadingOptions = {}): void {
+  void import('./loading').then((m) => m.$loading(options))
+}
 
 // The shared services every screen reaches through its context, set in this order.
 export function installGlobals(app: App): void {
@@ -19,7 +25,7 @@ export function installGlobals(app: App): void {
   g.$navTo = navTo
   g.$wxapp_id = AppConfig.wxapp_id
   g.$name = AppConfig.name
-  g.$getShareUrlParams = (params?: Record<string, unknown>) => getShareUrlParams(useUserStore().userId, params)
+  g.$getShareUrlParams = (params?: Record<string, unknown>) => shareQuery(useUserStore().userId, params)
   g.$voucher = AppConfig.voucher
   g.$userXy = AppConfig.userXy
   g.$yinsiXy = AppConfig.yinsiXy

@@ -1,12 +1,13 @@
 import { AppConfig } from '@/config'
 import { mainApi } from '@/api'
-import { getNetworkType, restartApp, setStorageSync, showModal, win, type LaunchOptions } from '@/platform'
+import { getNetworkType, onAppVisible, restartApp, setStorageSync, showModal, type LaunchOptions } from '@/platform'
 import { checkserviceUrl } from '@/utils/util'
-import { getToken } from '@/utils/auth'
+import { getToken } from './auth'
 
 // What the application object does at launch and each time it comes back to the front.
 
 export function onLaunch(_options: LaunchOptions, resolveLaunched: () => void): void {
+  // Background requests: a failure shows nothing, and the values stored before stay.
   mainApi.app_wx({ wxapp_id: AppConfig.wxapp_id }).then(
     (res) => setStorageSync('appid', res.data ?? ''),
     () => undefined,
@@ -37,10 +38,7 @@ export function onAppShow(): void {
 }
 
 /** The app comes to the front at launch and whenever its tab becomes visible again. */
-export function watchForeground(fn: () => void): void {
-  const d = win().document
+export function watchForeground(fn: () => void): () => void {
   fn()
-  d.addEventListener('visibilitychange', () => {
-    if (d.visibilityState === 'visible') fn()
-  })
+  return onAppVisible(fn)
 }

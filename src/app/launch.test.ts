@@ -1,26 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as platform from '@/platform'
-import { useTransport } from '@/api'
-import { onAppShow, onLaunch, NETWORK_TEXT, NETWORK_TITLE } from './launch'
+import { answerModal, modals } from '@/platform/feedback'
+import { stackRoutes, startFakeApp } from '@/platform/testing'
+import { fakeService } from '@/api/testing'
+import { onAppShow, onLaunch, watchForeground, NETWORK_TEXT, NETWORK_TITLE } from './launch'
 import { createLaunched } from './globals'
-import { createStoreFacade } from './store'
+import { createStoreFacade } from '@/store'
 
 // The service as the launch sees it: one answer per path, and what was sent.
 function service(answers: Record<string, unknown>) {
-  const sent: Array<{ path: string; params: any }> = []
-  const answer = (path: string, params: any) => {
-    sent.push({ path, params })
-    return Promise.resolve({ code: 1, msg: '', data: answers[path] ?? null } as any)
-  }
-  useTransport({ get: answer, post: answer })
-  return sent
+  const fake = fakeService(({ path }) => ({ code: 1, msg: '', data: answers[path] ?? null }))
+  restore = fake.restore
+  return fake.calls
 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
+let restore = () => {}
 beforeEach(() => {
   setActivePinia(createPinia())
-  vi.restoreAllMocks()
+})
+afterEach(() => {
+  restore()
+  modals.splice(0)
+  platform.useWindow(globalThis.window)
 })
 
 describe('launch', () => {
@@ -58,20 +61,49 @@ describe('launch', () => {
 })
 
 describe('foreground check', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('without a network shows the modal after 1000 ms and restarts on either answer', async () => {
     vi.useFakeTimers()
-    vi.spyOn(platform, 'getNetworkType').mockResolvedValue({ networkType: 'none' })
-    const modal = vi.spyOn(platform, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
-    const restart = vi.spyOn(platform, 'restartApp').mockResolvedValue()
+    startFakeApp('/pageace_cart/pages/search/search', { online: false })
     onAppShow()
     onAppShow()
     await vi.advanceTimersByTimeAsync(999)
-    expect(modal).not.toHaveBeenCalled()
+    expect(modals).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(modal).toHaveBeenCalledWith({ title: NETWORK_TITLE, content: NETWORK_TEXT })
-    expect(modal).toHaveBeenCalledTimes(2)
-    expect(restart).toHaveBeenCalledTimes(2)
-    vi.useRealTimers()
+    expect(modals.map((m) => [m.title, m.content])).toEqual([
+      [NETWORK_TITLE, NETWORK_TEXT],
+      [NETWORK_TITLE, NETWORK_TEXT],
+    ])
+    answerModal(modals[0].id, false)
+    answerModal(modals[0].id, true)
+    await vi.advanceTimersByTimeAsync(50)
+    // the app starts again at its entry screen
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it('with a network does nothing', async () => {
+    vi.useFakeTimers()
+    startFakeApp('/pageace_cart/pages/search/search', { online: true })
+    onAppShow()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(modals).toHaveLength(0)
+  })
+
+  it('runs at launch and each time the tab is shown again, until stopped', () => {
+    const fake = startFakeApp('/pages/index/index')
+    let shows = 0
+    const stop = watchForeground(() => shows++)
+    expect(shows).toBe(1)
+    fake.setVisibility('hidden')
+    expect(shows).toBe(1)
+    fake.setVisibility('visible')
+    fake.pokeVisibility()
+    expect(shows).toBe(3)
+    stop()
+    fake.setVisibility('hidden')
+    fake.setVisibility('visible')
+    expect(shows).toBe(3)
   })
 })
 

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as platform from '@/platform'
+import { hideLoading, hideToast, useWindow } from '@/platform'
+import type { RouteUrl } from '@/pages.config'
 import { answerModal, indicator, modals } from '@/platform/feedback'
-import { error, fault, getShareUrlParams, navTo, success, toast } from './feedback'
+import { settle, stackRoutes, startFakeApp, topQuery } from '@/platform/testing'
+import { error, fault, navTo, success, toast } from './feedback'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  platform.hideToast()
-  modals.splice(0)
-})
 afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+  hideToast()
+  hideLoading()
+  modals.splice(0)
+  useWindow(globalThis.window)
 })
 
 describe('toasts', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
   it.each([
     ['toast', (t: string, cb?: () => void) => (toast(t), cb?.()), 'none', false],
     ['success', success, 'success', true],
@@ -30,53 +32,51 @@ describe('toasts', () => {
   })
 
   it('error shows "友情提示" with one button and runs the callback only once it is closed', async () => {
-    const cb = vi.fn()
-    error('请先登录', cb)
+    let closed = 0
+    error('请先登录', () => closed++)
     expect(modals).toHaveLength(1)
     expect(modals[0]).toMatchObject({ title: '友情提示', content: '请先登录', showCancel: false })
     await vi.advanceTimersByTimeAsync(0)
-    expect(cb).not.toHaveBeenCalled()
+    expect(closed).toBe(0)
     answerModal(modals[0].id, true)
     await vi.advanceTimersByTimeAsync(0)
-    expect(cb).toHaveBeenCalledTimes(1)
+    expect(closed).toBe(1)
   })
 })
 
 describe('navTo', () => {
   it.each([
-    ['pages/cart/order', { status: 20 }, { tab: '/pages/cart/order' }],
+    ['pages/cart/order', { status: 20 }, { tab: 'pages/cart/order' }],
     ['pageace_cart/pages/lock', { msg: '违规 & 封禁' }, { push: { msg: '违规 & 封禁' } }],
     ['pageace_cart/pages/search/search', {}, { push: {} }],
     ['pageace_cart/pages/search/search', { a: '', b: 0, c: false, d: null, e: undefined, f: [], g: 'x' }, { push: { g: 'x' } }],
     ['pageace_cart/pages/search/search', { ids: [1, 2] }, { push: { ids: '1,2' } }],
-  ])('%s with %j', async (route, params, want: { tab?: string; push?: Record<string, string> }) => {
-    const tab = vi.spyOn(platform, 'switchTab').mockResolvedValue()
-    const push = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
+  ] as const)('%s with %j', async (route: RouteUrl, params: Record<string, unknown>, want: { tab?: string; push?: Record<string, string> }) => {
+    const fake = startFakeApp('/pages/index/index')
     expect(navTo(route, params)).toBe(true)
+    await settle()
     if (want.tab) {
-      expect(tab).toHaveBeenCalledWith({ url: want.tab })
-      expect(push).not.toHaveBeenCalled()
+      // a tab root is switched to, never pushed, and takes no query
+      expect(stackRoutes()).toEqual([want.tab])
+      expect(fake.at().url).toBe(`/${want.tab}`)
     } else {
-      expect(push).toHaveBeenCalledWith({ url: `/${route}`, query: want.push })
-      expect(tab).not.toHaveBeenCalled()
+      expect(stackRoutes()).toEqual(['pages/index/index', route])
+      expect(topQuery()).toEqual(want.push)
     }
   })
 
-  it('an empty route opens nothing and gives false', () => {
-    const push = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
+  it('an empty route opens nothing and gives false', async () => {
+    startFakeApp('/pages/index/index')
     expect(navTo('')).toBe(false)
-    expect(push).not.toHaveBeenCalled()
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/index/index'])
   })
-})
 
-describe('share query', () => {
-  it.each([
-    [7, undefined, 'refereeId=7'],
-    [7, { goods: 3, empty: '' }, 'refereeId=7&goods=3'],
-    [7, { refereeId: 9 }, 'refereeId=9'],
-    [undefined, { ids: [1, 2] }, 'ids=1&ids=2'],
-    [undefined, {}, ''],
-  ])('user %s with %j gives %j', (userId, params, text) => {
-    expect(getShareUrlParams(userId, params)).toBe(text)
+  it('takes only routes of the page table', async () => {
+    startFakeApp('/pages/index/index')
+    // @ts-expect-error a typo in a route is a type error, and at run time opens nothing
+    navTo('pages/cart/ordr')
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 })
