@@ -1,5 +1,5 @@
 import { computed, markRaw, reactive, type Component } from 'vue'
-import type { Route, RouteUrl, TabUrl } from '@/pages.config'
+import { HOME_TAB, type Route, type RouteUrl, type TabUrl } from '@/pages.config'
 import { win } from './env'
 import { PageContext } from './page'
 import { buildUrl, parseQuery, splitQuery, splitUrl, writeQuery, type QueryRecord } from './query'
@@ -395,6 +395,11 @@ export function hasHistoryBelow(): boolean {
 export function goBack(): void {
   if (stack.pages.length > 1) void navigateBack()
   else if (stack.baseDepth > 0) win().history.back()
+}
+
+/** The home control: the home tab, as the only screen. */
+export function goHome(): void {
+  void switchTab({ url: HOME_TAB })
 }
 
 export interface LaunchOptions {
