@@ -22,10 +22,11 @@ describe('registerGlobalComponents', () => {
     })
     const wrapper = mount(Screen, { global: { plugins: [{ install: registerGlobalComponents }] } })
     // the shared components arrive with their own chunk
-    await vi.waitFor(() => expect(wrapper.find('.wyb').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(
+      () => expect(['.wyb', '.our-loading', '.pop'].map((c) => wrapper.find(c).exists())).toEqual([true, true, true]),
+      { timeout: 5000 },
+    )
     await flushPromises()
-    expect(wrapper.find('.our-loading').exists()).toBe(true)
-    expect(wrapper.find('.pop').exists()).toBe(true)
     // the cover screen leaves no element behind the last one
     expect(wrapper.find('main').element.lastElementChild?.className).toBe('last')
     expect(service.calls).toEqual([])
