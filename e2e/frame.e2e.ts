@@ -29,6 +29,30 @@ describe('app frame', () => {
     expect(await page.locator('.zk-back').count()).toBe(0)
   })
 
+  it('the submission screen opened by its address offers a home button, which leads to the home tab', async () => {
+    const route = 'pageace_cart/pages/duihuan/duihuan'
+    const { page } = await openApp(`/${route}?cate_id=4&id=401&type=2`)
+    const home = page.locator(`[data-route="${route}"] .zk-titlebar`).getByRole('button', { name: '首页' })
+    await expect.poll(() => home.isVisible()).toBe(true)
+    expect(await page.locator('.zk-back').count()).toBe(0)
+    await shot(page, 'frame-home-button')
+    await home.click()
+    await page.waitForURL('**/pages/index/index')
+    await expect.poll(() => page.locator('.zk-tabbar').isVisible()).toBe(true)
+    await expect.poll(() => page.locator(`[data-route="${route}"]`).count()).toBe(0)
+  })
+
+  it('a screen without title bar opened alone floats a home control; the lock screen keeps none', async () => {
+    const { page } = await openApp('/pageace_cart/pages/login/index')
+    const home = page.locator('[data-route="pageace_cart/pages/login/index"]').getByRole('button', { name: '首页' })
+    await expect.poll(() => home.isVisible()).toBe(true)
+    await home.click()
+    await page.waitForURL('**/pages/index/index')
+    await page.goto(dev.url() + '/pageace_cart/pages/lock?msg=x')
+    await page.locator('[data-route="pageace_cart/pages/lock"]').waitFor()
+    expect(await page.getByRole('button', { name: '首页' }).count()).toBe(0)
+  })
+
   it('a pushed screen has a back arrow and the browser back button returns', async () => {
     const { page } = await openApp('/')
     await page.locator('[data-route="pages/index/index"]').getByPlaceholder('请输入您想要的内容').fill('京东')

@@ -194,11 +194,12 @@ export async function tap(scope: Page | Locator, text: string): Promise<void> {
 
 // The only place that knows how the feedback layer is drawn.
 const FEEDBACK = {
-  toast: '.zk-toast',
-  toastText: '.zk-toast-text',
+  // a toast fading out is gone
+  toast: '.van-toast:not([class*="-leave-"])',
+  toastText: '.van-toast__text',
   modal: '.zk-modal',
-  actionSheet: '.zk-sheet',
-  preview: '.zk-preview',
+  actionSheet: '.van-action-sheet',
+  preview: '.van-image-preview',
 }
 
 /** The toast or loading indicator that is shown (none: count 0). */
@@ -259,8 +260,9 @@ export function previewPicture(page: Page): Locator {
   return preview(page).locator('img')
 }
 
+/** Closes the preview as a finger does: a tap on the picture. */
 export async function closePreview(page: Page): Promise<void> {
-  await preview(page).click()
+  await previewPicture(page).first().tap()
 }
 
 // ---------------------------------------------------------------- waiting for rest

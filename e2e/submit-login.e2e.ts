@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { dev, quiet, shot, toast, toastText } from './harness'
 import { button, enterCodes, field, openAt, screenOf, sheet, submit } from './submission'
 
+const USER_INFO = '/api/user/getUserInfo'
+
 describe('logged out', () => {
   it('asks for an SMS login and stores the token; the next tap goes on to the consents', async () => {
     const page = await openAt(4, 401, '100.00')
@@ -44,5 +46,22 @@ describe('logged out', () => {
     await expect.poll(() => sheet(page).isVisible()).toBe(true)
     expect((await dev.calls('/api/order/checkChannel')).at(-1)?.body).toMatchObject({ card: '1234567890123456', card_pass: '654321', product_no: 'P401-100' })
     await shot(page, 'submit-sheet-after-login')
+  })
+
+  it('"登录成功" is seen, though the user record is asked for in the same moment', async () => {
+    await dev.fail({ path: USER_INFO, mode: 'slow', delayMs: 800 })
+    const page = await openAt(4, 401, '100.00')
+    await enterCodes(page, '1234567890123456', '654321')
+    await submit(page)
+    await field(page, '手机号').fill('13812345678')
+    await button(page, '获取验证码').click()
+    await expect.poll(() => screenOf(page).locator('.login__code').textContent()).toMatch(/^\d+s后重新获取$/)
+    await field(page, '验证码').fill('123456')
+    await button(page, '登录').click()
+    await expect.poll(() => toastText(page)).toBe('登录成功')
+    // the user record is on its way, and the toast stays up for its time
+    await expect.poll(async () => (await dev.calls(USER_INFO)).length).toBeGreaterThan(0)
+    expect(await toastText(page)).toBe('登录成功')
+    await shot(page, 'submit-login-success')
   })
 })
