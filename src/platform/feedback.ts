@@ -1,4 +1,4 @@
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 
 // The app has one indicator: a toast, or the loading indicator. A toast that is up stays up for
 // its time when a loading indicator starts or ends (so "登录成功" followed by a request is seen);
@@ -23,6 +23,9 @@ function shown(): Shown | null {
   return toastSlot.value ?? loadingSlot.value
 }
 
+// the number of what is shown; it stays when the indicator goes, so it changes only with a showing
+const shownSeq = computed<number>((previous) => shown()?.seq ?? previous ?? 0)
+
 /** What the indicator shows now (read-only; drawn by the app shell). */
 export const indicator = {
   get visible(): boolean {
@@ -37,9 +40,9 @@ export const indicator = {
   get mask(): boolean {
     return shown()?.mask ?? false
   },
-  /** changes with every new toast or loading indicator */
+  /** changes with every toast or loading indicator that comes up, not when it goes */
   get seq(): number {
-    return shown()?.seq ?? 0
+    return shownSeq.value
   },
 }
 
