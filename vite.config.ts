@@ -25,7 +25,7 @@ function rpx(): Plugin {
 const FRAME = [
   /node_modules[\\/](@vue|vue|pinia|@vueuse|@vant[\\/]use)[\\/]/,
   /node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|config-provider|icon|badge|popup|overlay|toast|loading|swipe|swipe-item|notice-bar)[\\/]/,
-  /[\\/]src[\\/](platform|api|store)[\\/](?!.*(FeedbackSheets|WebView|testing))/,
+  /[\\/]src[\\/](platform|api|store)[\\/](?!.*(FeedbackSheets|WebView))/,
   /[\\/]src[\\/]app[\\/](?!loading)/,
   /[\\/]src[\\/](config|pages\.config|utils[\\/]util)\.ts$/,
 ]

@@ -19,8 +19,7 @@ import {
   type Transport,
 } from '@/api'
 import type { ApiResponse, Params, RequestOptions } from '@/api/types'
-import { useWindow } from '@/platform'
-import { startFakeApp, type FakeWindow } from '@/platform/testing'
+import { fakeBrowser, json } from '@/testing/browser'
 
 // The service's interface, written out by hand: a typo in a module's table shows up here.
 type Rule = 'defaults' | 'caller' | 'prompted' | 'keyed'
@@ -335,20 +334,18 @@ describe('answers', () => {
 })
 
 describe('through the request client', () => {
-  let fake: FakeWindow
+  let fetched: Array<{ url: string; init: RequestInit }>
   beforeEach(() => {
     restore()
     restore = () => {}
     setActivePinia(createPinia())
-    fake = startFakeApp('/pages/index/index', {
-      fetch: async () => new Response(JSON.stringify({ code: 1, msg: '', data: [] }), { status: 200 }),
-    })
+    fetched = []
+    fakeBrowser({ fetch: (url, init = {}) => (fetched.push({ url, init }), json({ code: 1, msg: '', data: [] })) })
   })
-  afterEach(() => useWindow(globalThis.window))
 
   it('writes list parameters as name[] in the form body', async () => {
     await goodsApi.batchPostOrder({ product_no: 'P1', batchBuy: ['11 22', '33 44'] })
-    const { url, init } = fake.fetched[0]!
+    const { url, init } = fetched[0]!
     expect(url).toMatch(/\/index\.php\?s=\/api\/order\/batchBuyCart$/)
     expect(init.method).toBe('POST')
     expect(new URLSearchParams(String(init.body)).getAll('batchBuy[]')).toEqual(['11 22', '33 44'])
@@ -356,6 +353,6 @@ describe('through the request client', () => {
 
   it('appends GET parameters after a path that already holds a query', async () => {
     await goodsApi.detail({ s: 7, cate_id: 3 })
-    expect(fake.fetched[0]!.url).toMatch(/\/index\.php\?s=\/api\/goods\.goods\/getGoodsList\/s=\/7&cate_id=3$/)
+    expect(fetched[0]!.url).toMatch(/\/index\.php\?s=\/api\/goods\.goods\/getGoodsList\/s=\/7&cate_id=3$/)
   })
 })

@@ -1,14 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as platform from '@/platform'
 import { indicator } from '@/platform/feedback'
-import { settle, stackRoutes, startFakeApp, topQuery, type FakeWindow } from '@/platform/testing'
+import { flushPromises } from '@vue/test-utils'
+import { fakeBrowser, dropped } from '@/testing/browser'
+import { screens, startScreens, topQuery } from '@/testing/platform'
 import { createClient, uploadImage } from './request'
 
 // The service as the window's fetch answers it: one reply per path fragment.
 type Reply = { status: number; body: string; delay?: number }
 let replies: Record<string, Reply>
-let fake: FakeWindow
+let fetched: Array<{ url: string; init: RequestInit }>
 
 function answerWith(r: Record<string, Reply>) {
   replies = r
@@ -19,8 +21,10 @@ beforeEach(() => {
   replies = {}
   platform.hideToast()
   platform.hideLoading()
-  fake = startFakeApp('/pages/index/index', {
-    fetch: async (url) => {
+  fetched = []
+  fakeBrowser({
+    fetch: async (url, init = {}) => {
+      fetched.push({ url, init })
       const key = Object.keys(replies).find((k) => url.includes(k))
       const r = key ? replies[key] : { status: 200, body: '{"code":1,"msg":"ok","data":null}' }
       if (r.delay) await new Promise((res) => setTimeout(res, r.delay))
@@ -28,10 +32,10 @@ beforeEach(() => {
       return { status: r.status, text: async () => r.body }
     },
   })
+  startScreens()
 })
-afterEach(() => platform.useWindow(globalThis.window))
 
-const sent = () => fake.fetched
+const sent = () => fetched
 
 describe('request client answers', () => {
   it.each([
@@ -43,8 +47,8 @@ describe('request client answers', () => {
   ])('rejects %s', async (_n, reply, failure) => {
     answerWith({ '/api/x': reply })
     await expect(createClient().get('/api/x')).rejects.toEqual(failure)
-    await settle()
-    expect(stackRoutes()).toEqual(['pages/index/index'])
+    await flushPromises()
+    expect(screens()).toEqual(['pages/index/index'])
   })
 
   it('resolves refusals and JSON lists like successes', async () => {
@@ -62,33 +66,33 @@ describe('request client answers', () => {
     platform.setStorageSync('userInfo', { user_id: 1 })
     answerWith({ '/api/x': { status: 401, body: JSON.stringify({ code, msg: '' }) } })
     await expect(createClient().get('/api/x')).rejects.toEqual({ statusCode: 401, errMsg: '服务器连接超时' })
-    await settle()
+    await flushPromises()
     expect(platform.getStorageSync('AccessToken')).toBe('')
     expect(platform.getStorageSync('userInfo')).toBe('')
-    expect(stackRoutes()).toEqual(opens ? ['pages/index/index', 'pageace_cart/pages/login/index'] : ['pages/index/index'])
+    expect(screens()).toEqual(opens ? ['pages/index/index', 'pageace_cart/pages/login/index'] : ['pages/index/index'])
   })
 
   it('several 401 answers together open one login screen, and none while it is on top', async () => {
     answerWith({ '/api/': { status: 401, body: '{"code":401,"msg":""}', delay: 5 } })
     const c = createClient()
     await Promise.all(['/api/a', '/api/b', '/api/c'].map((p) => c.get(p).catch((f) => f)))
-    await settle()
-    expect(stackRoutes()).toEqual(['pages/index/index', 'pageace_cart/pages/login/index'])
+    await flushPromises()
+    expect(screens()).toEqual(['pages/index/index', 'pageace_cart/pages/login/index'])
     await c.get('/api/d').catch(() => undefined)
-    await settle()
-    expect(stackRoutes()).toEqual(['pages/index/index', 'pageace_cart/pages/login/index'])
+    await flushPromises()
+    expect(screens()).toEqual(['pages/index/index', 'pageace_cart/pages/login/index'])
   })
 
   it('HTTP 917 with body code 917 relaunches the lock screen with the message', async () => {
     answerWith({ '/api/x': { status: 917, body: '{"code":917,"msg":"账号违规 & 已封"}' } })
     await expect(createClient().get('/api/x')).rejects.toMatchObject({ statusCode: 917 })
-    await settle()
-    expect(stackRoutes()).toEqual(['pageace_cart/pages/lock'])
+    await flushPromises()
+    expect(screens()).toEqual(['pageace_cart/pages/lock'])
     expect(topQuery()).toEqual({ msg: '账号违规 & 已封' })
   })
 
   it('a transport failure rejects with the platform text', async () => {
-    startFakeApp('/pages/index/index')
+    fakeBrowser({ fetch: dropped })
     await expect(createClient().get('/api/x')).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
   })
 })

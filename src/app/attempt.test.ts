@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { goodsApi } from '@/api'
-import { fakeService } from '@/api/testing'
-import { randomId, useWindow } from '@/platform'
-import { fakeWindow } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
+import { goodsApi, goodsOperations } from '@/api'
+import { randomId } from '@/platform'
+import { fakeBrowser } from '@/testing/browser'
+import { fakeService, noAnswer, ok } from '@/testing/service'
 import { createAttempt } from './attempt'
-
-afterEach(() => useWindow(globalThis.window))
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
 
@@ -13,7 +11,8 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 describe('attempt keys', () => {
   it('a retry of the same attempt sends the same key; a settled attempt makes the next one new', async () => {
     let lost = true
-    const { calls, restore } = fakeService(() => (lost ? Promise.reject({ errMsg: 'request:fail timeout' }) : { code: 1, msg: '', data: null }))
+    const { sent, answer, restore } = fakeService()
+    answer(goodsOperations.postOrder, () => (lost ? noAnswer() : ok(null)))
     const attempt = createAttempt()
     await goodsApi.postOrder({ card: '1' }, attempt.options()).catch(() => undefined)
     lost = false
@@ -21,7 +20,7 @@ describe('attempt keys', () => {
     attempt.settle()
     await goodsApi.postOrder({ card: '1' }, attempt.options())
     restore()
-    const keys = calls.map((c) => c.options?.idempotencyKey)
+    const keys = sent.map((c) => c.options?.idempotencyKey)
     expect(keys[0]).toMatch(UUID)
     expect(keys[1]).toBe(keys[0])
     expect(keys[2]).toMatch(UUID)
@@ -32,7 +31,7 @@ describe('attempt keys', () => {
     ['with crypto.randomUUID', false],
     ['without it', true],
   ])('keys are UUIDs %s', (_label, noRandomUUID) => {
-    useWindow(fakeWindow({ noRandomUUID }).w)
+    fakeBrowser({ noRandomUUID })
     const made = new Set(Array.from({ length: 50 }, () => randomId()))
     expect(made.size).toBe(50)
     for (const k of made) expect(k).toMatch(UUID)

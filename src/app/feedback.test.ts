@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, hideToast, useWindow } from '@/platform'
-import type { RouteUrl } from '@/pages.config'
+import { flushPromises } from '@vue/test-utils'
+import { hideLoading, hideToast } from '@/platform'
 import { answerModal, indicator, modals } from '@/platform/feedback'
-import { settle, stackRoutes, startFakeApp, topQuery } from '@/platform/testing'
+import type { RouteUrl } from '@/pages.config'
+import { screens, startScreens, topQuery } from '@/testing/platform'
 import { error, fault, navTo, success, toast } from './feedback'
 
 afterEach(() => {
   hideToast()
   hideLoading()
   modals.splice(0)
-  useWindow(globalThis.window)
 })
 
 describe('toasts', () => {
@@ -52,31 +52,31 @@ describe('navTo', () => {
     ['pageace_cart/pages/search/search', { a: '', b: 0, c: false, d: null, e: undefined, f: [], g: 'x' }, { push: { g: 'x' } }],
     ['pageace_cart/pages/search/search', { ids: [1, 2] }, { push: { ids: '1,2' } }],
   ] as const)('%s with %j', async (route: RouteUrl, params: Record<string, unknown>, want: { tab?: string; push?: Record<string, string> }) => {
-    const fake = startFakeApp('/pages/index/index')
+    startScreens()
     expect(navTo(route, params)).toBe(true)
-    await settle()
+    await flushPromises()
     if (want.tab) {
       // a tab root is switched to, never pushed, and takes no query
-      expect(stackRoutes()).toEqual([want.tab])
-      expect(fake.at().url).toBe(`/${want.tab}`)
+      expect(screens()).toEqual([want.tab])
+      expect(topQuery()).toEqual({})
     } else {
-      expect(stackRoutes()).toEqual(['pages/index/index', route])
+      expect(screens()).toEqual(['pages/index/index', route])
       expect(topQuery()).toEqual(want.push)
     }
   })
 
   it('an empty route opens nothing and gives false', async () => {
-    startFakeApp('/pages/index/index')
+    startScreens()
     expect(navTo('')).toBe(false)
-    await settle()
-    expect(stackRoutes()).toEqual(['pages/index/index'])
+    await flushPromises()
+    expect(screens()).toEqual(['pages/index/index'])
   })
 
   it('takes only routes of the page table', async () => {
-    startFakeApp('/pages/index/index')
+    startScreens()
     // @ts-expect-error a typo in a route is a type error, and at run time opens nothing
     navTo('pages/cart/ordr')
-    await settle()
-    expect(stackRoutes()).toEqual(['pages/index/index'])
+    await flushPromises()
+    expect(screens()).toEqual(['pages/index/index'])
   })
 })

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { AppConfig } from '@/config'
-import { getStorageSync, useWindow } from '@/platform'
-import { settle, stackRoutes, startFakeApp, topQuery } from '@/platform/testing'
+import { getStorageSync, win } from '@/platform'
+import { fakeBrowser } from '@/testing/browser'
+import { screens, startScreens, topQuery } from '@/testing/platform'
 import { checkLoinjudge, checkProtocol, checkShowGoods, checkfacility, checkgetUrlParam, showAuthTipModal } from './fxLink'
-
-afterEach(() => useWindow(globalThis.window))
 
 describe('checkProtocol', () => {
   it.each([
@@ -12,26 +12,26 @@ describe('checkProtocol', () => {
     [1, AppConfig.userXy, { name: '用户协议' }],
     [7, AppConfig.huishouXy, {}],
   ])('kind %i stores its address and opens the agreement with its title', async (kind, address, query) => {
-    startFakeApp('/pages/index/index')
+    startScreens()
     checkProtocol(kind)
-    await settle()
+    await flushPromises()
     expect(getStorageSync('protocol')).toBe(address)
-    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/protocol/index'])
+    expect(screens()).toEqual(['pages/index/index', 'pages/protocol/index'])
     expect(topQuery()).toEqual(query)
   })
 })
 
 it('checkLoinjudge pushes the login screen', async () => {
-  startFakeApp('/pages/cart/order')
+  startScreens('/pages/cart/order')
   await checkLoinjudge()
-  expect(stackRoutes()).toEqual(['pages/cart/order', 'pageace_cart/pages/login/index'])
+  expect(screens()).toEqual(['pages/cart/order', 'pageace_cart/pages/login/index'])
 })
 
 it('reads the device kind and the address through the platform', () => {
-  startFakeApp('/pages/login', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' })
+  fakeBrowser({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' })
   expect(checkfacility()).toBe(2)
   expect(checkShowGoods()).toBe(9)
-  startFakeApp('/pages/login?s=t1&s=t2')
+  win().history.replaceState(null, '', '/pages/login?s=t1&s=t2')
   expect(checkgetUrlParam('s')).toBe('t2')
 })
 

@@ -2,17 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as platform from '@/platform'
 import { answerModal, modals } from '@/platform/feedback'
-import { stackRoutes, startFakeApp } from '@/platform/testing'
-import { fakeService } from '@/api/testing'
+import { fakeBrowser } from '@/testing/browser'
+import { screens, startScreens } from '@/testing/platform'
+import { fakeService, ok } from '@/testing/service'
 import { onAppShow, onLaunch, watchForeground, NETWORK_TEXT, NETWORK_TITLE } from './launch'
 import { createLaunched } from './globals'
 import { createStoreFacade } from '@/store'
+import { mainOperations } from '@/api'
 
 // The service as the launch sees it: one answer per path, and what was sent.
 function service(answers: Record<string, unknown>) {
-  const fake = fakeService(({ path }) => ({ code: 1, msg: '', data: answers[path] ?? null }))
+  const fake = fakeService()
+  for (const [path, data] of Object.entries(answers)) {
+    const row = Object.values(mainOperations).find((r) => r.path === path)!
+    fake.answer(row, ok(data))
+  }
   restore = fake.restore
-  return fake.calls
+  return fake.sent
 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -23,7 +29,6 @@ beforeEach(() => {
 afterEach(() => {
   restore()
   modals.splice(0)
-  platform.useWindow(globalThis.window)
 })
 
 describe('launch', () => {
@@ -65,7 +70,8 @@ describe('foreground check', () => {
 
   it('without a network shows the modal after 1000 ms and restarts on either answer', async () => {
     vi.useFakeTimers()
-    startFakeApp('/pageace_cart/pages/search/search', { online: false })
+    fakeBrowser({ online: false })
+    startScreens('/pageace_cart/pages/search/search')
     onAppShow()
     onAppShow()
     await vi.advanceTimersByTimeAsync(999)
@@ -79,30 +85,32 @@ describe('foreground check', () => {
     answerModal(modals[0].id, true)
     await vi.advanceTimersByTimeAsync(50)
     // the app starts again at its entry screen
-    expect(stackRoutes()).toEqual(['pages/index/index'])
+    expect(screens()).toEqual(['pages/index/index'])
   })
 
   it('with a network does nothing', async () => {
     vi.useFakeTimers()
-    startFakeApp('/pageace_cart/pages/search/search', { online: true })
+    fakeBrowser({ online: true })
+    startScreens('/pageace_cart/pages/search/search')
     onAppShow()
     await vi.advanceTimersByTimeAsync(1000)
     expect(modals).toHaveLength(0)
   })
 
   it('runs at launch and each time the tab is shown again, until stopped', () => {
-    const fake = startFakeApp('/pages/index/index')
+    const browser = fakeBrowser()
     let shows = 0
     const stop = watchForeground(() => shows++)
     expect(shows).toBe(1)
-    fake.setVisibility('hidden')
+    browser.setVisibility('hidden')
     expect(shows).toBe(1)
-    fake.setVisibility('visible')
-    fake.pokeVisibility()
+    browser.setVisibility('visible')
+    // a browser may say so again without a change
+    browser.setVisibility('visible')
     expect(shows).toBe(3)
     stop()
-    fake.setVisibility('hidden')
-    fake.setVisibility('visible')
+    browser.setVisibility('hidden')
+    browser.setVisibility('visible')
     expect(shows).toBe(3)
   })
 })

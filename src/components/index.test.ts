@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { createApp, defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakeService } from '@/api/testing'
+import { fakeService } from '@/testing/service'
 import { registerGlobalComponents } from './index'
 
 let restore = () => {}
@@ -29,6 +29,6 @@ describe('registerGlobalComponents', () => {
     await flushPromises()
     // the cover screen leaves no element behind the last one
     expect(wrapper.find('main').element.lastElementChild?.className).toBe('last')
-    expect(service.calls).toEqual([])
+    expect(service.sent).toEqual([])
   })
 })

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useWindow } from './env'
-import { fakeWindow } from './testing'
+import { fakeBrowser } from '@/testing/browser'
 import { onAppVisible } from './visibility'
 import { LONG_PRESS_MS, useLongPress } from './long-press'
 import { setClipboardData } from './device'
-
-afterEach(() => useWindow(globalThis.window))
 
 describe('the app coming back to the front', () => {
   it.each([
@@ -15,8 +12,7 @@ describe('the app coming back to the front', () => {
     ['hidden only', ['hidden'], 0],
     ['hidden and shown twice', ['hidden', 'visible', 'hidden', 'visible'], 2],
   ] as const)('%s: %j calls back %i times', (_label, states, calls) => {
-    const fake = fakeWindow()
-    useWindow(fake.w)
+    const fake = fakeBrowser()
     let seen = 0
     const stop = onAppVisible(() => seen++)
     for (const s of states) fake.setVisibility(s)
@@ -25,8 +21,7 @@ describe('the app coming back to the front', () => {
   })
 
   it('listens only while the component that asked lives', () => {
-    const fake = fakeWindow()
-    useWindow(fake.w)
+    const fake = fakeBrowser()
     let seen = 0
     const wrapper = mount(defineComponent({ setup: () => (onAppVisible(() => seen++), () => h('i')) }))
     fake.setVisibility('visible')
@@ -99,8 +94,7 @@ describe('long press', () => {
 
 describe('clipboard', () => {
   it('writes through the browser clipboard', async () => {
-    const fake = fakeWindow()
-    useWindow(fake.w)
+    const fake = fakeBrowser()
     await setClipboardData({ data: '2301 4455' })
     expect(fake.copied).toEqual(['2301 4455'])
   })

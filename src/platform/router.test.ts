@@ -2,7 +2,50 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useWindow } from './env'
 import { PageContext } from './page'
 import * as router from './router'
-import { fakeWindow } from './testing'
+
+// A minimal window whose history behaves like a browser's: go() lands asynchronously with popstate.
+function fakeWindow(start: string, earlier: Array<{ state: any; url: string }> = []) {
+  const listeners: Array<(e: PopStateEvent) => void> = []
+  const entries: Array<{ state: any; url: string }> = [...earlier, { state: null, url: start }]
+  let index = earlier.length
+  const w: any = {
+    location: {
+      get pathname() {
+        return entries[index].url.split('?')[0]
+      },
+      get search() {
+        const i = entries[index].url.indexOf('?')
+        return i < 0 ? '' : entries[index].url.slice(i)
+      },
+    },
+    history: {
+      get state() {
+        return entries[index].state
+      },
+      pushState(state: any, _t: string, url: string) {
+        entries.splice(index + 1)
+        entries.push({ state, url })
+        index++
+      },
+      replaceState(state: any, _t: string, url: string) {
+        entries[index] = { state, url }
+      },
+      back() {
+        w.history.go(-1)
+      },
+      go(n: number) {
+        setTimeout(() => {
+          index = Math.max(0, Math.min(entries.length - 1, index + n))
+          for (const l of listeners) l({ state: entries[index].state } as PopStateEvent)
+        }, 0)
+      },
+    },
+    addEventListener(name: string, fn: any) {
+      if (name === 'popstate') listeners.push(fn)
+    },
+  }
+  return { w, entries, at: () => entries[index], back: () => w.history.go(-1) }
+}
 
 const TABS = ['pages/index/index', 'pages/coupon/index1', 'pages/cart/order', 'pages/user/user']
 const KNOWN = [...TABS, 'pageace_cart/pages/search/search', 'pageace_cart/pages/deal/deal', 'pageace_cart/pages/deal/declrea', 'pageace_cart/pages/lock']
@@ -28,7 +71,7 @@ const routes = () => router.stack.pages.map((p) => p.route)
 
 let env: ReturnType<typeof fakeWindow>
 function start(url = '/', earlier: Array<{ state: any; url: string }> = [], state: any = null) {
-  env = fakeWindow({ url, earlier })
+  env = fakeWindow(url, earlier)
   if (state) env.w.history.replaceState(state, '', url)
   useWindow(env.w)
   router.stack.pages = []

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { useWindow } from './env'
-import { fakeWindow } from './testing'
+import { win } from './env'
 import { webViewSource } from './web-view'
 import WebView from './WebView.vue'
 
@@ -39,13 +38,11 @@ describe('what the web view loads', () => {
 })
 
 describe('WebView', () => {
-  afterEach(() => useWindow(globalThis.window))
-
   it.each([
-    ['/fuwu.html', 'http://app.test/fuwu.html'],
+    ['/fuwu.html', new URL('/fuwu.html', globalThis.location.href).href],
     ['javascript:alert(1)', null],
   ])('%j shows %j', (src, shown) => {
-    useWindow(fakeWindow({ url: '/pages/protocol/index' }).w)
+    win().history.replaceState(null, '', '/pages/protocol/index')
     const wrapper = mount(WebView, { props: { src, title: '用户协议' } })
     const frame = wrapper.find('iframe')
     if (shown === null) return expect(frame.exists()).toBe(false)

@@ -22,32 +22,74 @@ export interface BrowserFakes {
   userAgent?: string
   /** a download the page starts (a tap on a link it made): handed over instead of followed */
   onDownload?: (link: HTMLAnchorElement) => void
+  /** whether the browser says it is online (navigator.onLine); true unless given */
+  online?: boolean
+  /** crypto.randomUUID missing, as in older browsers and on plain-http pages */
+  noRandomUUID?: boolean
 }
 
-/** Fakes the window's network, device name and downloads until the test ends. */
-export function fakeBrowser(over: BrowserFakes): void {
+/** What the page did with the faked browser, and the tab's visibility to play with. */
+export interface FakedBrowser {
+  /** addresses given to window.open */
+  opened: string[]
+  /** texts written to the clipboard */
+  copied: string[]
+  /** sets the tab's visibility and fires "visibilitychange" (a change or not, as a browser may) */
+  setVisibility(state: DocumentVisibilityState): void
+}
+
+/** Fakes the window's network, device name, downloads, clipboard, visibility and crypto until the test ends. */
+export function fakeBrowser(over: BrowserFakes = {}): FakedBrowser {
   const real = win()
+  const opened: string[] = []
+  const copied: string[] = []
+  let visibility: DocumentVisibilityState = 'visible'
+  const clipboard = { writeText: async (text: string) => void copied.push(text) }
   const navigator = new Proxy(real.navigator, {
-    get: (t, k) => (k === 'userAgent' && over.userAgent ? over.userAgent : bound(t, Reflect.get(t, k))),
+    get: (t, k) => {
+      if (k === 'userAgent' && over.userAgent) return over.userAgent
+      if (k === 'onLine') return over.online ?? true
+      if (k === 'clipboard') return clipboard
+      return bound(t, Reflect.get(t, k))
+    },
   })
+  const crypto = over.noRandomUUID ? { getRandomValues: (a: Uint8Array) => real.crypto.getRandomValues(a) } : real.crypto
   const createElement = (tag: string) => {
     const el = real.document.createElement(tag)
     if (el instanceof HTMLAnchorElement && over.onDownload) el.click = () => over.onDownload!(el)
     return el
   }
   const document = new Proxy(real.document, {
-    get: (t, k) => (k === 'createElement' ? createElement : bound(t, Reflect.get(t, k))),
+    get: (t, k) => {
+      if (k === 'createElement') return createElement
+      if (k === 'visibilityState') return visibility
+      return bound(t, Reflect.get(t, k))
+    },
   })
+  const open = (url: string) => {
+    opened.push(String(url))
+    return null
+  }
   const fake = new Proxy(real, {
     get(t, k) {
       if (k === 'fetch' && over.fetch) return over.fetch
       if (k === 'navigator') return navigator
       if (k === 'document') return document
+      if (k === 'crypto') return crypto
+      if (k === 'open') return open
       return bound(t, Reflect.get(t, k))
     },
   })
   useWindow(fake)
   onTestFinished(() => useWindow(real))
+  return {
+    opened,
+    copied,
+    setVisibility(state) {
+      visibility = state
+      real.document.dispatchEvent(new Event('visibilitychange'))
+    },
+  }
 }
 
 export interface PickerRequest {

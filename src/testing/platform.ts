@@ -2,7 +2,7 @@
 // faked: the test reads the state the platform keeps, and answers its dialogs as a user would.
 import { onTestFinished } from 'vitest'
 import { watch } from 'vue'
-import { pageOf } from '@/pages.config'
+import { pageOf, type RouteUrl } from '@/pages.config'
 import { preview } from '@/platform/device'
 import { actionSheet, answerActionSheet, answerModal, hideToast, indicator, modals, type ModalOptions } from '@/platform/feedback'
 import { startRouter, stack } from '@/platform/router'
@@ -81,10 +81,14 @@ export function answerActionSheets(tapIndex: number | null) {
 /** The full-screen picture preview as it was last opened. */
 export const previewed = () => ({ urls: [...preview.urls], current: preview.index, open: preview.open })
 
-/** Starts the screen stack of the app's page table with the home tab alone, as on a fresh launch. */
-export function startScreens(): void {
+/**
+ * Starts the screen stack of the app's page table as on a fresh launch: with the home tab alone,
+ * or with the screen of `url` alone, as when a link opens the app there.
+ */
+export function startScreens(url: RouteUrl | '/' = '/'): void {
   // the address of a screen an earlier test opened would open that screen again
-  win().history.replaceState(null, '', '/')
+  win().history.replaceState(null, '', url.startsWith('/') ? url : `/${url}`)
+  stack.baseDepth = 0
   stack.pages = []
   stack.tabs = {}
   startRouter({

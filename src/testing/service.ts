@@ -1,7 +1,7 @@
 // The service as unit tests fake it: every operation goes through the transport seam of `@/api`.
 // A test answers operations by their table row and reads back what each was sent.
 import { useTransport, type OperationRow } from '@/api'
-import type { ApiResponse, Params, RequestFailure } from '@/api/types'
+import type { ApiResponse, Params, RequestFailure, RequestOptions } from '@/api/types'
 
 type Row = OperationRow<any, boolean>
 type Reply = ApiResponse<any> | Promise<ApiResponse<any>>
@@ -28,6 +28,8 @@ export interface Sent {
   method: 'GET' | 'POST'
   path: string
   params: Params
+  /** the request options the operation passed on, if any */
+  options?: RequestOptions
 }
 
 const keyOf = (method: string, path: string) => `${method} ${path.split('/s=/')[0]}`
@@ -39,8 +41,8 @@ const keyOf = (method: string, path: string) => `${method} ${path.split('/s=/')[
 export function fakeService() {
   const answers = new Map<string, Answer>()
   const sent: Sent[] = []
-  const reply = (method: 'GET' | 'POST') => (path: string, params: Params = {}) => {
-    sent.push({ method, path, params })
+  const reply = (method: 'GET' | 'POST') => (path: string, params: Params = {}, options?: RequestOptions) => {
+    sent.push({ method, path, params, ...(options ? { options } : {}) })
     const answer = answers.get(keyOf(method, path)) ?? ok(null)
     return Promise.resolve(typeof answer === 'function' ? answer(params) : answer)
   }

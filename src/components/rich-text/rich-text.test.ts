@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 // the sanitiser needs a browser-grade DOM (see src/utils/sanitize.test.ts)
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { useWindow } from '@/platform'
-import { fakeWindow } from '@/platform/testing'
+import { fakeBrowser } from '@/testing/browser'
 import RichText from './rich-text.vue'
-
-afterEach(() => useWindow(globalThis.window))
 
 describe('richText', () => {
   it('shows the service HTML sanitised, without what would cover the app', () => {
@@ -26,10 +23,9 @@ describe('richText', () => {
     ['/pages/cart/order', []],
     ['', []],
   ])('a link to %j opens %j outside the app', async (href, opened) => {
-    const fake = fakeWindow()
-    useWindow(fake.w)
+    const browser = fakeBrowser()
     const wrapper = mount(RichText, { props: { html: `<a href="${href}"><span>查看</span></a>` } })
     await wrapper.find('span').trigger('click')
-    expect(fake.opened).toEqual(opened)
+    expect(browser.opened).toEqual(opened)
   })
 })

@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { hideToast, useWindow } from '@/platform'
+import { flushPromises, mount } from '@vue/test-utils'
+import { hideToast } from '@/platform'
 import { indicator } from '@/platform/feedback'
-import { settle, stackRoutes, startFakeApp, topQuery } from '@/platform/testing'
+import { screens, startScreens, topQuery } from '@/testing/platform'
 import WybPopup from './wyb-popup.vue'
 
 async function openSheet(props: Record<string, unknown> = {}) {
@@ -12,10 +12,7 @@ async function openSheet(props: Record<string, unknown> = {}) {
   return wrapper
 }
 
-afterEach(() => {
-  hideToast()
-  useWindow(globalThis.window)
-})
+afterEach(() => hideToast())
 
 describe('wybPopup', () => {
   it('the account title bar shows "管理" and "请选择提现账号" above the holder\'s list', async () => {
@@ -76,21 +73,21 @@ describe('wybPopup', () => {
   })
 
   it('"管理" opens the accounts of the chosen withdraw type once authenticated', async () => {
-    startFakeApp('/pageace_user/pages/user/withdraw')
+    startScreens('/pageace_user/pages/user/withdraw')
     const wrapper = await openSheet({ showCloseIcon_wihtdrawAccount: true, tage: 2, autonym: true })
     await wrapper.find('.wyb__manage').trigger('click')
-    await settle()
-    expect(stackRoutes()).toEqual(['pageace_user/pages/user/withdraw', 'pageace_cart/pages/user/tixian/addzfb'])
+    await flushPromises()
+    expect(screens()).toEqual(['pageace_user/pages/user/withdraw', 'pageace_cart/pages/user/tixian/addzfb'])
     expect(topQuery()).toEqual({ tage: '2' })
     expect(wrapper.emitted('hide')).toHaveLength(1)
   })
 
   it('"管理" without real-name authentication only tells the user', async () => {
-    startFakeApp('/pageace_user/pages/user/withdraw')
+    startScreens('/pageace_user/pages/user/withdraw')
     const wrapper = await openSheet({ showCloseIcon_wihtdrawAccount: true, tage: 1, autonym: false })
     await wrapper.find('.wyb__manage').trigger('click')
-    await settle()
-    expect(stackRoutes()).toEqual(['pageace_user/pages/user/withdraw'])
+    await flushPromises()
+    expect(screens()).toEqual(['pageace_user/pages/user/withdraw'])
     expect(indicator).toMatchObject({ visible: true, title: '您还未实名认证', icon: 'none' })
     expect(wrapper.find('.wyb__sheet').exists()).toBe(true)
   })
