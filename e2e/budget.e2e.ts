@@ -48,8 +48,7 @@ describe('what older phones can parse', () => {
 })
 
 describe('what the build leaves out', () => {
-  // enabled once the popup styles no longer pull in the font
-  it.skip("no built stylesheet carries Vant's icon font (icons are drawn as SVG)", () => {
+  it("no built stylesheet carries Vant's icon font (icons are drawn as SVG)", () => {
     expect(builtFilesMatching('.css', /@font-face\s*\{[^}]*vant?-icon/)).toEqual([])
   })
 })
