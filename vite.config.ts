@@ -19,17 +19,9 @@ function rpx(): Plugin {
 
 // Each sub-package is one lazily loaded chunk, as on the phone; a grouped screen does not drag the
 // shared code it imports (Vue, the platform layer) into its package's chunk.
-// The frame every first load needs (Vue, the store, the platform, the request client, the shared
-// services and the Vant parts of the home and the toast) is one chunk: a dozen small shared chunks
-// would each be compressed apart, and cost more than they save.
-const FRAME = [
-  /node_modules[\\/](@vue|vue|pinia|@vueuse|@vant[\\/]use)[\\/]/,
-  /node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|config-provider|icon|badge|popup|overlay|toast|loading|swipe|swipe-item|notice-bar)[\\/]/,
-  /[\\/]src[\\/](platform|api|store)[\\/](?!.*(FeedbackSheets|WebView))/,
-  /[\\/]src[\\/]app[\\/](?!loading)/,
-  /[\\/]src[\\/](config|pages\.config|utils[\\/]util)\.ts$/,
-]
-
+// Everything the first screen loads is one chunk, dependencies included: a dozen small shared
+// chunks would each be compressed apart, and a chunk of the first load that imported a later one
+// could run before it.
 export default defineConfig({
   plugins: [rpx(), vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -42,7 +34,7 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            { name: 'frame', test: (id: string) => !/\.css(\?|$)/.test(id) && FRAME.some((re) => re.test(id)) },
+            { name: 'frame', tags: ['$initial'], includeDependenciesRecursively: true },
             ...SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`) })),
           ],
         },
