@@ -14,6 +14,8 @@ export interface PageConfig {
   tab?: 1 | 2 | 3 | 4
   /** 'none': no title bar (the screen draws its own header); 'white': white bar with dark text */
   titleBar?: 'none' | 'white'
+  /** a title bar of its own colour (white text) instead of the theme colour */
+  titleColor?: string
   /** the right-hand title-bar button (glyph U+E695) that opens the screen's filter sheet */
   button?: boolean
   pullDown?: boolean
@@ -41,7 +43,7 @@ export const PAGES = [
   { route: 'pages/chengxu_login/login', title: '登录', pkg: 'main', titleBar: 'none' },
   { route: 'pages/user/setup/bindaccount_baidu', title: '绑定微信提现账号', pkg: 'main' },
   { route: 'pageace_user/pages/user/fenxiang', title: '分享好友', pkg: 'pageace_user' },
-  { route: 'pageace_user/pages/test/index', title: '提交回收订单', pkg: 'pageace_user' },
+  { route: 'pageace_user/pages/test/index', title: '提交回收订单', pkg: 'pageace_user', titleColor: '#eb883a' },
   { route: 'pageace_user/pages/test/spread', title: '', pkg: 'pageace_user' },
   { route: 'pageace_user/pages/user/user_team/index', title: '我的团队', pkg: 'pageace_user' },
   { route: 'pageace_user/pages/user/user_team/member/index', title: '团队成员', pkg: 'pageace_user' },
@@ -62,7 +64,7 @@ export const PAGES = [
   { route: 'pageace_user/pages/user/face_detail/index', title: '资金明细', pkg: 'pageace_user' },
   { route: 'pageace_cart/pages/setup/setup', title: '设置', pkg: 'pageace_cart' },
   { route: 'pageace_cart/pages/user/cardBag', title: '我的卡包', pkg: 'pageace_cart', titleBar: 'white' },
-  { route: 'pageace_cart/pages/user/mission', title: '任务', pkg: 'pageace_cart' },
+  { route: 'pageace_cart/pages/user/mission', title: '任务', pkg: 'pageace_cart', titleColor: '#1a73e8' },
   { route: 'pageace_cart/pages/setup/securit', title: '安全中心', pkg: 'pageace_cart' },
   { route: 'pageace_cart/pages/setup/bindphone', title: '绑定手机号', pkg: 'pageace_cart' },
   { route: 'pageace_cart/pages/setup/genggaishouji', title: '更改手机', pkg: 'pageace_cart' },
