@@ -1,9 +1,12 @@
 import { afterAll, beforeEach, expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request, type Response } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { createDevService } from '../dev-service/server'
 import type { SampleUser } from '../dev-service/users'
 import { findChromium } from '../scripts/chromium.mjs'
+
+const require = createRequire(import.meta.url)
 
 // The page helpers every browser test uses. Each test file gets its own dev service (fresh state,
 // its own port) and one browser; tests wait on what proves a state, never on a fixed time.
@@ -334,6 +337,26 @@ export async function shot(page: Page, name: string): Promise<string> {
   await settled(page)
   await page.screenshot({ path: file, animations: 'disabled' })
   return file
+}
+
+/**
+ * Accessibility problems axe-core rates serious or critical on what the page shows now. The theme
+ * colour's own texts (white on "#FF9925", theme-coloured text on white) are the app's identity and
+ * are left out of the contrast rule by `identity`.
+ */
+export async function axeProblems(page: Page, opts: { identity?: string[] } = {}): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') })
+  const found: Array<{ id: string; impact: string | null; nodes: Array<{ target: string[] }> }> = await page.evaluate(
+    async (exclude) => {
+      const axe = (window as any).axe
+      const r = await axe.run({ exclude: exclude.map((s: string) => [s]) }, { resultTypes: ['violations'] })
+      return r.violations.map((v: any) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n: any) => ({ target: n.target })) }))
+    },
+    opts.identity ?? [],
+  )
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
 beforeEach(async () => {
