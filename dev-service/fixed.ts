@@ -48,24 +48,10 @@ const fixedAnswers: Record<string, FixedAnswer> = {
   '/api/Survey/orderDetail': {},
 
   // withdraw accounts and banks
-  '/api/user/getWithdrawList': { data: [] },
-  '/api/user/setWithdrawAli': { msg: '添加成功' },
-  '/api/user/upWithdrawAli': { msg: '修改成功' },
-  '/api/user/delWithdrawAli': { msg: '删除成功' },
-  '/api/user/setWithdrawBank': { msg: '添加成功' },
-  '/api/user/upWithdrawBank': { msg: '修改成功' },
-  '/api/user/delWithdrawBank': { msg: '删除成功' },
-  '/api/user/delWithdrawWx': { msg: '删除成功' },
   '/api/user/setWithdrawListDefault': {},
-  '/api/user/getWithdrawType': { data: { aliPay: 1, bankPay: 1, wxPay: 1 } },
-  '/api/user/getWithdrawAppId': { data: 'wx5e2c7a9d1b3f4e60' },
   '/api/withdraw/getWechatUrl': { data: '' },
   '/api/user/setWithdrawWx': { msg: '绑定成功' },
   '/api/user/setWithdrawWxMini': {},
-  '/api/Withdraw/bankListOne': { data: {} },
-  '/api/Withdraw/bankListTwo': { data: {} },
-  '/api/Withdraw/bankListThree': { data: {} },
-  '/api/Withdraw/getBankName': { data: '中国工商银行' },
 
   // withdrawal, records and statistics
   '/api/settings/getWithdrawNotice': { data: {
@@ -90,7 +76,6 @@ const fixedAnswers: Record<string, FixedAnswer> = {
   '/api/user/buyMembers': { code: 0, msg: '会员购买暂未开放' },
   '/api/user/buymemberspay': { data: { is_pay: 0 } },
   '/api/share/sharePoster': { data: [{ image: pic.banner('闲置卡券 高价回收', '邀请好友一起赚', 'e8542d') }] },
-  '/api/index/getJsonQrcode': { data: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==' },
   '/api/system/getAliMini': { data: { title: 'Zenkaro|卡券回收|高价秒结', link_url: '/pages/index/index' } },
   '/api/user/share': { data: {} },
   '/api/share/getWxShareSign': {},

@@ -1,5 +1,6 @@
 import { request } from 'node:http'
 import { createDevService, type DevServiceOptions } from './server'
+import type { SampleUser } from './users'
 
 // Talks to a dev service started on a free port, the way the app's transport does (form bodies,
 // lists as name[]), without any browser API.
@@ -94,7 +95,7 @@ export async function startDevService(opts: DevServiceOptions = {}) {
     upload: (path: string, fields: Record<string, string>, file: Upload) => send('POST', path, { upload: { fields, file } }),
     send,
     /** a token of a sample user, as the login would give it */
-    login: async (user: 'main' | 'nophone' = 'main'): Promise<string> => (await send('POST', '/__dev/login', { json: { user } })).json.token,
+    login: async (user: SampleUser = 'main'): Promise<string> => (await send('POST', '/__dev/login', { json: { user } })).json.token,
     close: () => service.close(),
   }
 }

@@ -8,13 +8,15 @@ import type { DevState } from './state'
  *   - "main": user 10086, phone 13812345678, password "zk123456", basic and advanced real-name
  *     authentication passed (is_advanced 1), no due diligence needed (is_check 1); owns every sample order.
  *   - "nophone": user 10087, no bound phone, no real-name authentication (is_advanced 0, is_check 0).
+ *   - "enterprise": user 20001, an enterprise user (enterprise 2, com_name), basic real name passed.
+ *   - "noreal": user 20002, whose basic real-name record comes with an empty name (not passed).
  *   - POST /__dev/login answers the fixed token of a sample user (devTokens), valid after every reset.
  *     The logins hand out new tokens, which a reset forgets.
  *   - A token the service does not know is an expired login: HTTP 401 on operations that need a login.
  * A domain keeps what belongs to one user under the user's key (the `userKey` of a request).
  */
 
-export type SampleUser = 'main' | 'nophone'
+export type SampleUser = 'main' | 'nophone' | 'enterprise' | 'noreal'
 
 const mainReal: RealNameRecord = { name: '周明轩', id_number: '330106199208154216', create_time: '2026-06-12 10:21:37', mode: '身份证二要素' }
 
@@ -37,10 +39,33 @@ export const users: Record<SampleUser, DevUser> = {
     password: '',
     real: {},
   },
+  enterprise: {
+    info: {
+      user_id: 20001, phone: '13905710001', nickName: '云栖商贸', avatarUrl: pic.avatar('云', '0f9d58'),
+      balance: '35800.00', totalfacevalue: '120000.00', totalrevenue: '113400.00',
+      is_advanced: 1, is_check: 1, enterprise: 2, com_name: '杭州云栖商贸有限公司',
+    },
+    password: '',
+    real: { '1': { name: '林书瑶', id_number: '330102198806120027', create_time: '2026-05-08 09:12:44', mode: '身份证二要素' } },
+  },
+  noreal: {
+    info: {
+      user_id: 20002, phone: '13600001111', nickName: '用户1111', avatarUrl: pic.avatar('用', 'f59e0b'),
+      balance: '12.00', totalfacevalue: '50.00', totalrevenue: '45.00',
+      is_advanced: 0, is_check: 1, enterprise: 1, com_name: '',
+    },
+    password: '',
+    real: { '1': { name: '', id_number: '', create_time: '', mode: '' } },
+  },
 }
 
 /** Tokens of the sample users, known from the start (what POST /__dev/login answers). */
-export const devTokens: Record<SampleUser, string> = { main: 'zk-dev-token-main', nophone: 'zk-dev-token-nophone' }
+export const devTokens: Record<SampleUser, string> = {
+  main: 'zk-dev-token-main',
+  nophone: 'zk-dev-token-nophone',
+  enterprise: 'zk-dev-token-enterprise',
+  noreal: 'zk-dev-token-noreal',
+}
 
 /** First user id given to a phone number registered while the service runs. */
 export const firstNewUserId = 10088

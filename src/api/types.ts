@@ -417,6 +417,9 @@ export interface BankCity {
 /** Bank picker answers: rows keyed by initial letter; the empty key holds rows without one. */
 export type LetterGroups<T> = Record<string, T[]>
 
+/** A picker's row as it is stored for the screen that opened it: with the pinyin of its name. */
+export type PickedRow<T> = T & { city_pinyin: string; py: string }
+
 // ---- team and levels ----
 
 export interface TeamSummary {
