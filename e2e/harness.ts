@@ -84,6 +84,11 @@ export const dev = {
   /** what the service received for an operation since the last reset, in order */
   calls: (path: string): Promise<ReceivedCall[]> => control(`/__dev/calls?path=${encodeURIComponent(path)}`),
   login: async (user: SampleUser = 'main'): Promise<string> => (await control('/__dev/login', { user })).token,
+  /** sets parts of the sample state (the keys the domains take, see dev-service/server.ts) */
+  state: async (values: Record<string, unknown>): Promise<void> => {
+    const r = await control('/__dev/state', values)
+    if (!r?.ok) throw new Error(`dev state refused: ${JSON.stringify(r)}`)
+  },
   url: () => base,
 }
 

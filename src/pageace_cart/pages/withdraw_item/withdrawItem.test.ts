@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Pop from '@/components/pop/pop.vue'
 import { mainOperations } from '@/api'
-import type { WithdrawAccount } from '@/api/types'
+import type { ApiResponse, WithdrawAccount } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { indicator } from '@/platform/feedback'
 import { fakeBrowser } from '@/testing/browser'
@@ -117,7 +117,7 @@ describe('bank sheets', () => {
   })
 
   it('names the bank only from the answer for the number now in the field', async () => {
-    const answers: Record<string, ReturnType<typeof later>> = {}
+    const answers: Record<string, { answer: Promise<ApiResponse>; give: (a: ApiResponse) => void }> = {}
     service.answer(api.getBankName, (p) => (answers[String(p.account)] = later()).answer)
     const w = open()
     w.vm.openAddBank()
