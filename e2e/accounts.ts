@@ -63,10 +63,13 @@ export const barLetters = (view: Locator): Promise<string[]> => view.locator('.v
 export const results = (view: Locator): Promise<string[]> => view.locator('[data-test="results"] .picker__row').allTextContents()
 export const search = (view: Locator): Locator => view.getByRole('searchbox')
 
-/** Serious accessibility findings once requests are answered and no toast or transition is on screen. */
+/**
+ * Serious accessibility findings once requests are answered and no toast or transition is on screen;
+ * the theme colour's own elements (title bar, submit buttons, the current letter) left out of contrast.
+ */
 export async function a11y(page: Page): Promise<string[]> {
   await quiet(page)
   await expect.poll(() => toast(page).count()).toBe(0)
   await settled(page)
-  return axeProblems(page, { identity: ['.zk-titlebar'] })
+  return axeProblems(page, { identity: ['.zk-titlebar', '.sheet__submit', '.van-index-bar__index--active'] })
 }

@@ -90,4 +90,13 @@ describe('pop', () => {
     expect(wrapper.find('.body').exists()).toBe(true)
     expect(wrapper.emitted('watchClose')).toHaveLength(1)
   })
+
+  it('names the dialog by its label, and the mask that closes it', async () => {
+    const wrapper = mount(Pop, { props: { label: '添加银行卡' }, attachTo: document.body })
+    wrapper.vm.show()
+    await wrapper.vm.$nextTick()
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('添加银行卡')
+    expect(document.querySelector('.pop__mask')?.getAttribute('aria-label')).toBe('关闭')
+    wrapper.unmount()
+  })
 })
