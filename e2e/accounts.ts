@@ -65,11 +65,11 @@ export const search = (view: Locator): Locator => view.getByRole('searchbox')
 
 /**
  * Serious accessibility findings once requests are answered and no toast or transition is on screen;
- * the theme colour's own elements (title bar, submit buttons, the current letter) left out of contrast.
+ * the theme colour's own elements (title bar, submit buttons, the current tab and letter) left out of contrast.
  */
 export async function a11y(page: Page): Promise<string[]> {
   await quiet(page)
   await expect.poll(() => toast(page).count()).toBe(0)
   await settled(page)
-  return axeProblems(page, { identity: ['.zk-titlebar', '.sheet__submit', '.van-index-bar__index--active'] })
+  return axeProblems(page, { identity: ['.zk-titlebar', '.sheet__submit', '.van-index-bar__index--active', '.metabs__tab.is-active'] })
 }
