@@ -119,4 +119,21 @@ describe('the pinyin converter', () => {
     await settled(page)
     await expect.poll(() => fetched.filter((p) => p.endsWith(chunk)).length).toBe(1)
   })
+
+  it('searches what was typed before it arrived, once it has', async () => {
+    const chunk = pinyinChunk()
+    const { page } = await openApp('/', { login: 'main' })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(`**/assets/${chunk}`, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(`/${BANKS}`)
+    const view = await pickerOf(page, BANKS)
+    await search(view).fill('cqyh')
+    await expect.poll(() => view.locator('.picker__none').textContent()).toBe('搜索中...')
+    release()
+    await expect.poll(() => results(view)).toEqual(['重庆银行'])
+  })
 })
