@@ -1,5 +1,6 @@
-import { describe, it, expect } from 'vitest'
-import { settled, shot, toastText, untilCalls } from './harness'
+import { describe, it, expect, inject } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { quiet, settled, shot, toastText, untilCalls } from './harness'
 import { a11y, closeSheet, firstLines, openAccounts, openAdd, rows, sheet, submitSheet } from './accounts'
 
 const CORPORATE = '310066771018800012341'
@@ -65,10 +66,17 @@ describe('bank sheets of an enterprise user', () => {
     await s.getByPlaceholder('请输入预留手机号').fill('13905710003')
     await s.getByPlaceholder('请输入开户银行').fill('招商银行')
     await s.getByPlaceholder('请输入开户支行名称').fill('深圳南山支行')
+    // the region list is fetched when the region picker first opens
+    const regionChunk = readdirSync(inject('distDir') + '/assets/').find((f) => /^areaList-.*\.js$/.test(f))!
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+    await quiet(page)
+    expect(fetched.filter((p) => p.endsWith(regionChunk))).toEqual([])
     await s.getByRole('button', { name: '选择开户支行省份' }).click()
     const area = page.locator('.van-picker').filter({ visible: true })
     await area.waitFor()
     await settled(page)
+    expect(fetched.filter((p) => p.endsWith(regionChunk))).toHaveLength(1)
     await shot(page, 'accounts-enterprise-region')
     // Vant's area picker: the province column, then the city and district follow the first of each
     await area.locator('.van-picker-column').nth(0).getByText('广东省', { exact: true }).click()
