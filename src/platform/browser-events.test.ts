@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, effectScope, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakeBrowser } from '@/testing/browser'
 import { onAppVisible } from './visibility'
 import { LONG_PRESS_MS, useLongPress } from './long-press'
 import { setClipboardData } from './device'
+import { navigateTo, pageMounted, showTopWhenVisible, stack } from './router'
+import { startScreens } from '@/testing/platform'
 
 describe('the app coming back to the front', () => {
   it.each([
@@ -28,6 +30,27 @@ describe('the app coming back to the front', () => {
     wrapper.unmount()
     fake.setVisibility('visible')
     expect(seen).toBe(1)
+  })
+})
+
+describe('the top screen when the app comes back', () => {
+  it('is shown again; the screens below it are not', async () => {
+    const fake = fakeBrowser()
+    startScreens()
+    await navigateTo({ url: '/pageace_cart/pages/search/search' })
+    const shows: string[] = []
+    for (const e of stack.pages) {
+      e.lifecycle.on('show', () => shows.push(e.route))
+      pageMounted(e)
+    }
+    shows.splice(0)
+    const scope = effectScope()
+    scope.run(() => showTopWhenVisible())
+    fake.setVisibility('hidden')
+    fake.setVisibility('visible')
+    scope.stop()
+    fake.setVisibility('visible')
+    expect(shows).toEqual(['pageace_cart/pages/search/search'])
   })
 })
 

@@ -3,6 +3,7 @@ import { HOME_TAB, type Route, type RouteUrl, type TabUrl } from '@/pages.config
 import { win } from './env'
 import { PageContext } from './page'
 import { buildUrl, parseQuery, splitQuery, splitUrl, writeQuery, type QueryRecord } from './query'
+import { onAppVisible } from './visibility'
 
 // The screen stack. Screens below the top stay mounted with all their state; the tab roots stay
 // alive while switched. The browser history mirrors the stack so that the back button is the
@@ -202,6 +203,13 @@ export function pageMounted(entry: PageEntry): void {
 
 function show(entry: PageEntry | undefined) {
   if (entry?.lifecycle.loaded) entry.lifecycle.call('show')
+}
+/**
+ * The app's tab visible again (back from the system browser, another app): the screen on top is
+ * shown again, as when the user comes back to it. Lives as long as the scope that called it.
+ */
+export function showTopWhenVisible(): () => void {
+  return onAppVisible(() => show(topPage()))
 }
 function hide(entry: PageEntry | undefined) {
   if (entry?.lifecycle.loaded) entry.lifecycle.call('hide')
