@@ -36,8 +36,6 @@ const fixedAnswers: Record<string, FixedAnswer> = {
   '/passport/captcha': notHere,
 
   // account and real name
-  '/api/user/closeAcc': { msg: '注销成功' },
-  '/api/user/aliAuthentication': { data: { id: 'CERT202701010001' } },
   '/api/user/wxAuthentication': {},
   '/api/content/getRealNameNotice': { data: { content: notices['2'] } },
 

@@ -10,13 +10,15 @@ import type { DevState } from './state'
  *   - "nophone": user 10087, no bound phone, no real-name authentication (is_advanced 0, is_check 0).
  *   - "enterprise": user 20001, an enterprise user (enterprise 2, com_name), basic real name passed.
  *   - "noreal": user 20002, whose basic real-name record comes with an empty name (not passed).
+ *   - "basic": user 10085, phone 13911112222, basic real-name authentication only (is_advanced 0),
+ *     due diligence asked for (is_check 0).
  *   - POST /__dev/login answers the fixed token of a sample user (devTokens), valid after every reset.
  *     The logins hand out new tokens, which a reset forgets.
  *   - A token the service does not know is an expired login: HTTP 401 on operations that need a login.
  * A domain keeps what belongs to one user under the user's key (the `userKey` of a request).
  */
 
-export type SampleUser = 'main' | 'nophone' | 'enterprise' | 'noreal'
+export type SampleUser = 'main' | 'nophone' | 'enterprise' | 'noreal' | 'basic'
 
 const mainReal: RealNameRecord = { name: '周明轩', id_number: '330106199208154216', create_time: '2026-06-12 10:21:37', mode: '身份证二要素' }
 
@@ -57,6 +59,15 @@ export const users: Record<SampleUser, DevUser> = {
     password: '',
     real: { '1': { name: '', id_number: '', create_time: '', mode: '' } },
   },
+  basic: {
+    info: {
+      user_id: 10085, phone: '13911112222', nickName: '卡友小林', avatarUrl: pic.avatar('林', '10b981'),
+      balance: '56.80', totalfacevalue: '300.00', totalrevenue: '276.00',
+      is_advanced: 0, is_check: 0, enterprise: 1, com_name: '',
+    },
+    password: 'zk123456',
+    real: { '1': { name: '林晓雨', id_number: '320102199506182726', create_time: '2026-05-03 16:08:44', mode: '身份证二要素' } },
+  },
 }
 
 /** Tokens of the sample users, known from the start (what POST /__dev/login answers). */
@@ -65,6 +76,7 @@ export const devTokens: Record<SampleUser, string> = {
   nophone: 'zk-dev-token-nophone',
   enterprise: 'zk-dev-token-enterprise',
   noreal: 'zk-dev-token-noreal',
+  basic: 'zk-dev-token-basic',
 }
 
 /** First user id given to a phone number registered while the service runs. */

@@ -1,10 +1,10 @@
-import { chinaNow, ok, refuse, withUser, type Domain, type Handler } from '../domain'
+import { ok, refuse, withUser, type Domain, type Handler } from '../domain'
 import type { DevState } from '../state'
 import { createUser, issueToken, userByPhone } from '../users'
 import { text } from '../wire'
 
-// Account basics: the user record and its real-name levels, SMS codes, logins, registration,
-// phone binding and the password. The sample users themselves are in users.ts.
+// Account basics: the user record, SMS codes, logins, registration, phone binding and the
+// password. The sample users themselves are in users.ts; real-name levels are in identity.ts.
 //   - the SMS code is always SMS_CODE; loginReg with a new phone number registers it as a new user.
 
 export const SMS_CODE = '123456'
@@ -71,24 +71,6 @@ const domain: Domain = {
       const user = ctx.userKey ? ctx.state.users.get(ctx.userKey) : undefined
       return ok(user ? user.info : null)
     },
-    '/api/user/getUserRealStatus': (ctx) => withUser(ctx, (user) => {
-      const type = text(ctx.params, 'type')
-      if (type !== '1' && type !== '2') return refuse('参数错误')
-      const record = user.real[type]
-      return record ? ok(record) : refuse('您还未实名认证')
-    }),
-    '/api/user/realUser': (ctx) => withUser(ctx, (user) => {
-      const name = text(ctx.params, 'name').trim()
-      const card = text(ctx.params, 'card').trim()
-      if (!name) return refuse('请输入真实姓名')
-      if (!/^\d{17}[\dXx]$/.test(card)) return refuse('请输入正确的身份证号码')
-      user.real['1'] = { name, id_number: card.toUpperCase(), create_time: chinaNow(), mode: '身份证二要素' }
-      return ok(null, '认证成功')
-    }),
-    '/api/user/startCertify': () => ({
-      text: '<!doctype html><meta charset="utf-8"><title>高级认证</title><p>开发环境：高级认证无需操作，请返回App。</p>',
-      contentType: 'text/html; charset=utf-8',
-    }),
 
     // logins and SMS codes
     '/api/message.Phone_message/sendloginReg': sendSms('registered'),

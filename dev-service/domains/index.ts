@@ -2,6 +2,7 @@
 // samples and its own state (see ../domain.ts); a new domain is a new module and one line here.
 export { default as account } from './account'
 export { default as catalogue } from './catalogue'
+export { default as identity } from './identity'
 export { default as orders } from './orders'
 export { default as uploads } from './uploads'
 export { default as withdrawAccounts } from './withdrawAccounts'
