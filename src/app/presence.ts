@@ -1,0 +1,50 @@
+// Whether the user is still on the screen that asked: an answer, or a timer, that comes back after
+// the user has left (a push, a back, a tab switch) must not toast or navigate from under the screen
+// they went to. Call during a screen's setup, before its own load and show handlers are registered.
+import { onHide, onLoad, onShow, onUnload } from '@/platform'
+
+export function useScreenPresence() {
+  let here = false
+  // changes each time the user leaves the screen
+  let visit = 0
+  // changes each time the screen is shown
+  let shows = 0
+
+  // a screen is loaded as it is pushed, and shown right after
+  onLoad(() => {
+    here = true
+  })
+  onShow(() => {
+    here = true
+    shows++
+  })
+  const leave = () => {
+    here = false
+    visit++
+  }
+  onHide(leave)
+  onUnload(leave)
+
+  function stay(): () => boolean {
+    const mine = visit
+    return () => here && mine === visit
+  }
+
+  return {
+    /** For an action: the check stays true until the user leaves the screen. */
+    stay,
+    /** Runs `fn` `ms` later, unless the user has left the screen meanwhile. */
+    after(ms: number, fn: () => void): void {
+      const still = stay()
+      setTimeout(() => {
+        if (still()) fn()
+      }, ms)
+    },
+    /** For a refresh on show: the check stays true until the user leaves, or the screen is shown anew. */
+    latest(): () => boolean {
+      const mine = visit
+      const show = shows
+      return () => here && mine === visit && show === shows
+    },
+  }
+}
