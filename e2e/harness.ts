@@ -123,7 +123,7 @@ export async function answerOf(page: Page, path: string, matches: (r: Request) =
 /** Stored values as the app keeps them (texts as they are, records as marked JSON). */
 function storageScript(entries: Record<string, unknown>): string {
   const pairs = Object.entries(entries).map(([k, v]) => [`zk:${k}`, typeof v === 'string' ? v : `\u0001${JSON.stringify(v)}`])
-  return `(() => { if (sessionStorage.getItem('zk-seeded')) return; sessionStorage.setItem('zk-seeded', '1'); for (const [k, v] of ${JSON.stringify(pairs)}) localStorage.setItem(k, v) })()`
+  return `(() => { if (window.top !== window || sessionStorage.getItem('zk-seeded')) return; sessionStorage.setItem('zk-seeded', '1'); for (const [k, v] of ${JSON.stringify(pairs)}) localStorage.setItem(k, v) })()`
 }
 
 export interface OpenOptions {
@@ -196,6 +196,25 @@ export async function waitForScreen(page: Page, route: string): Promise<Locator>
 /** Taps the shown element whose whole text is `text`. */
 export async function tap(scope: Page | Locator, text: string): Promise<void> {
   await scope.getByText(text, { exact: true }).filter({ visible: true }).first().click()
+}
+
+/**
+ * A finger drag over `target`, as the phone's touch screen sends it, a move a frame. It is centred
+ * across the target so that the finger stays on the screen, where a slow drag is still judged by its
+ * length.
+ */
+export async function drag(ctx: BrowserContext, page: Page, target: Locator, dx: number, dy: number) {
+  const cdp = await ctx.newCDPSession(page)
+  const box = (await target.boundingBox())!
+  const x0 = box.x + box.width / 2 - dx / 2
+  const y0 = box.y + 60
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 12, y: y0 + (dy * i) / 12 }] })
+    await frames(page)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 // ---------------------------------------------------------------- feedback: toast, modal, action sheet, picture preview

@@ -1,26 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { dev, frames, quiet, shot, toast } from './harness'
+import { dev, drag, quiet, shot, toast } from './harness'
 import { ORDER_LIST, list, listCalls, openOrders, orderTab, rowsOf, serviceOrders } from './order-tab'
-
-/**
- * A finger drag over `target`, as the phone's touch screen sends it, a move a frame. It is centred
- * across the target so that the finger stays on the screen, where a slow drag is still judged by its
- * length.
- */
-async function drag(ctx: BrowserContext, page: Page, target: Locator, dx: number, dy: number) {
-  const cdp = await ctx.newCDPSession(page)
-  const box = (await target.boundingBox())!
-  const x0 = box.x + box.width / 2 - dx / 2
-  const y0 = box.y + 60
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 12, y: y0 + (dy * i) / 12 }] })
-    await frames(page)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 describe('order tab', () => {
   it('lists the orders of the first tab with their states, numbers and amounts', async () => {
