@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { mainOperations } from '@/api'
+import { PAGE_KEY, PageContext } from '@/platform/page'
+import { setStorageSync } from '@/platform'
+import { fakeBrowser, type FakedBrowser } from '@/testing/browser'
+import { feedbackLog, startScreens, toastTitles } from '@/testing/platform'
+import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import Advanced from './gaojirenzheng.vue'
+
+let service: FakeService
+let browser: FakedBrowser
+let log: string[]
+const START = mainOperations.aliAuthentication
+
+async function open() {
+  const ctx = new PageContext()
+  const wrapper = mount(Advanced, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true } } })
+  ctx.call('load', {})
+  ctx.call('show')
+  await flushPromises()
+  return wrapper
+}
+
+const tapStart = async (w: Awaited<ReturnType<typeof open>>) => {
+  const button = w.findAll('button').find((b) => b.text() === '前往支付宝认证')!
+  await button.trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  startScreens()
+  service = fakeService()
+  browser = fakeBrowser()
+  setStorageSync('AccessToken', 'tok&1')
+  service.answer(mainOperations.getUserRealStatus, (p) => (p.type === 1 ? ok({ name: '林晓雨', id_number: '320102199506182726' }) : refused('您还未实名认证')))
+  log = feedbackLog()
+})
+afterEach(() => service.restore())
+
+describe('"前往支付宝认证"', () => {
+  it('opens the certification address with the id, the tenant and the stored token', async () => {
+    service.answer(START, ok({ id: 'CERT1' }))
+    const w = await open()
+    expect(w.text()).toContain('320102199506182726')
+    await tapStart(w)
+    expect(browser.opened).toHaveLength(1)
+    const url = new URL(browser.opened[0])
+    expect(url.pathname).toBe('/api/user/startCertify')
+    expect([...url.searchParams]).toEqual([['id', 'CERT1'], ['wxapp_id', '10001'], ['token', 'tok&1']])
+    expect(toastTitles(log)).toEqual([])
+  })
+
+  it.each([
+    ['code 2 without data or msg', { code: 2, msg: '', data: null }, '认证发起失败，请稍后重试'],
+    ['code 2 without data, with a msg', { code: 2, msg: '认证频繁', data: null }, '认证频繁'],
+    ['code 1 with an empty id', { code: 1, msg: '', data: { id: '' } }, '认证发起失败，请稍后重试'],
+    ['a refusal, whatever its data', { code: 0, msg: '请先完成初级实名认证', data: { id: 'CERT1' } }, '请先完成初级实名认证'],
+  ])('%s: a message and nothing opens', async (_name, answer, said) => {
+    service.answer(START, answer)
+    const w = await open()
+    await tapStart(w)
+    expect(browser.opened).toEqual([])
+    expect(toastTitles(log)).toEqual([said])
+  })
+
+  it('no answer: the network toast, nothing opens', async () => {
+    service.answer(START, () => noAnswer())
+    const w = await open()
+    await tapStart(w)
+    expect(browser.opened).toEqual([])
+    expect(toastTitles(log)).toEqual(['网络异常，请稍后重试'])
+  })
+
+  it('a second tap while the first is on its way sends nothing', async () => {
+    const slow = later()
+    service.answer(START, slow.answer)
+    const w = await open()
+    await tapStart(w)
+    await tapStart(w)
+    slow.give(ok({ id: 'CERT1' }))
+    await flushPromises()
+    expect(service.calls(START)).toHaveLength(1)
+    expect(browser.opened).toHaveLength(1)
+  })
+})
+
+describe('the basic record on load', () => {
+  it('an answer without data leaves the texts empty and the fixed notes in place', async () => {
+    service.answer(mainOperations.getUserRealStatus, ok(null))
+    service.answer(mainOperations.getNotice, ok(null))
+    const w = await open()
+    expect(w.text()).toContain('真实姓名')
+    expect(w.text()).toContain('实名信息与本人一致')
+    expect(toastTitles(log)).toEqual([])
+  })
+})
