@@ -17,7 +17,7 @@ export const HOME = 'pages/index/index'
 export const LOGIN = 'pageace_cart/pages/login/index'
 
 /** The elements drawn in the theme colour (the app's identity), left out of axe's contrast rule. */
-export const IDENTITY = ['.zk-titlebar', '.sms-form__submit', '.code-button', '.securit__head', '.level-card__badge.is-done', '.passed__head', '.passed__value.is-mark', '.basic__submit', '.basic__dialog-btn.is-main', '.metabs__tab.is-active']
+export const IDENTITY = ['.zk-titlebar', '.wide-button.is-theme', '.code-button', '.securit__head', '.level-card__badge.is-done', '.passed__head', '.passed__value.is-mark', '.basic__dialog-btn.is-main', '.metabs__tab.is-active']
 
 /** The shown screen of `route`. */
 export const shown = (page: Page, route: string): Locator => screen(page, route).filter({ visible: true })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
-import { PAGE_KEY, PageContext } from '@/platform/page'
+import { openScreen, type OpenedScreen } from '@/testing/screen'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { feedbackLog, screens, startScreens, toastTitles } from '@/testing/platform'
 import { fakeService, later, noAnswer, ok, type FakeService } from '@/testing/service'
@@ -11,15 +11,7 @@ let service: FakeService
 let log: string[]
 const stored = { user_id: 10086, phone: '13812345678' }
 
-async function open() {
-  const ctx = new PageContext()
-  const wrapper = mount(Setup, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true } } })
-  ctx.call('load', {})
-  ctx.call('show')
-  await flushPromises()
-  return { wrapper, ctx }
-}
-const row = (w: Awaited<ReturnType<typeof open>>['wrapper'], text: string) => w.findAll('.setting-row').find((r) => r.text().includes(text))!
+const row = (w: OpenedScreen['wrapper'], text: string) => w.findAll('.setting-row').find((r) => r.text().includes(text))!
 
 beforeEach(() => {
   startScreens()
@@ -33,7 +25,7 @@ afterEach(() => service.restore())
 describe('settings', () => {
   it('a null user record is not stored: "userInfo" goes and the phone row offers binding', async () => {
     service.answer(mainOperations.userInfo, ok(null))
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen(Setup)
     expect(getStorageSync('userInfo')).toBe('')
     expect(getStorageSync('AccessToken')).toBe('t1')
     expect(row(wrapper, '手机号').text()).toContain('绑定手机号')
@@ -44,7 +36,7 @@ describe('settings', () => {
     ['unanswered', null],
   ])('a user record %s leaves the stored one', async (_name, answer) => {
     service.answer(mainOperations.userInfo, answer ? answer : () => noAnswer())
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen(Setup)
     expect(getStorageSync('userInfo')).toEqual(stored)
     expect(row(wrapper, '138****5678').text()).toContain('更换手机号')
   })
@@ -55,7 +47,7 @@ describe('settings', () => {
   ])('"提现账号管理" after %s', async (_name, answer, said, depth) => {
     service.answer(mainOperations.getUserRealStatus, answer)
     service.answer(mainOperations.userInfo, ok(stored))
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen(Setup)
     await row(wrapper, '提现账号管理').trigger('click')
     await flushPromises()
     expect(toastTitles(log)).toEqual(said ? [said] : [])
@@ -66,7 +58,7 @@ describe('settings', () => {
     const first = later()
     let n = 0
     service.answer(mainOperations.userInfo, () => (n++ === 0 ? first.answer : ok({ ...stored, phone: '13900002222' })))
-    const { wrapper, ctx } = await open()
+    const { wrapper, ctx } = await openScreen(Setup)
     ctx.call('show')
     await flushPromises()
     first.give(ok(stored))

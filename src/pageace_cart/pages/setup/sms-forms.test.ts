@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
-import { PAGE_KEY, PageContext } from '@/platform/page'
+import { openScreen, type OpenedScreen } from '@/testing/screen'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { fakeBrowser } from '@/testing/browser'
 import { answerModals, feedbackLog, screens, startScreens, toastTitles } from '@/testing/platform'
@@ -14,15 +13,7 @@ import ChangePassword from './changePwd.vue'
 let service: FakeService
 let log: string[]
 
-async function open(screen: Component) {
-  const ctx = new PageContext()
-  const wrapper = mount(screen, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true } } })
-  ctx.call('load', {})
-  ctx.call('show')
-  await flushPromises()
-  return { wrapper, ctx }
-}
-type Opened = Awaited<ReturnType<typeof open>>['wrapper']
+type Opened = OpenedScreen['wrapper']
 const codeButton = (w: Opened) => w.find('.code-button')
 
 beforeEach(() => {
@@ -39,7 +30,7 @@ afterEach(() => {
 describe('the code button', () => {
   it('a refused request shows its msg and starts nothing', async () => {
     service.answer(mainOperations.bindephone, refused('该手机号已被其他账号绑定'))
-    const { wrapper } = await open(BindPhone)
+    const { wrapper } = await openScreen(BindPhone)
     await wrapper.find('#bind-phone').setValue('13812345678')
     await codeButton(wrapper).trigger('click')
     await flushPromises()
@@ -50,7 +41,7 @@ describe('the code button', () => {
   it('a sent code counts down in seconds; meanwhile a tap sends nothing', async () => {
     vi.useFakeTimers()
     service.answer(mainOperations.bindephone, ok(null, '验证码已发送'))
-    const { wrapper } = await open(BindPhone)
+    const { wrapper } = await openScreen(BindPhone)
     await wrapper.find('#bind-phone').setValue('13900002222')
     await codeButton(wrapper).trigger('click')
     await flushPromises()
@@ -69,7 +60,7 @@ describe('phone binding', () => {
     vi.useFakeTimers()
     await navigateTo({ url: '/pageace_cart/pages/setup/bindphone' })
     service.answer(mainOperations.phone_obj, ok(null, '绑定成功'))
-    const { wrapper } = await open(BindPhone)
+    const { wrapper } = await openScreen(BindPhone)
     await wrapper.find('form').trigger('submit')
     await flushPromises()
     await wrapper.find('form').trigger('submit')
@@ -83,7 +74,7 @@ describe('phone binding', () => {
 
   it('stays after a refusal, with its msg', async () => {
     service.answer(mainOperations.phone_obj, refused('验证码错误'))
-    const { wrapper } = await open(BindPhone)
+    const { wrapper } = await openScreen(BindPhone)
     await wrapper.find('form').trigger('submit')
     await flushPromises()
     expect(toastTitles(log)).toEqual(['验证码错误'])
@@ -98,7 +89,7 @@ describe('phone change', () => {
     setStorageSync('goods', 3)
     await navigateTo({ url: '/pageace_cart/pages/setup/genggaishouji' })
     service.answer(mainOperations.bindPhone, ok(null, '更换成功'))
-    const { wrapper } = await open(ChangePhone)
+    const { wrapper } = await openScreen(ChangePhone)
     expect(wrapper.text()).toContain('138****5678')
     await wrapper.find('#change-phone').setValue('13900003333')
     await wrapper.find('#change-code').setValue('123456')
@@ -114,7 +105,7 @@ describe('password change', () => {
   it('with a bound phone asks nothing and sends the code to it', async () => {
     const asked = answerModals(true)
     setStorageSync('userInfo', { user_id: 10086, phone: '13812345678' })
-    const { wrapper } = await open(ChangePassword)
+    const { wrapper } = await openScreen(ChangePassword)
     await codeButton(wrapper).trigger('click')
     await flushPromises()
     expect(asked).toEqual([])
@@ -123,7 +114,7 @@ describe('password change', () => {
 
   it('an empty new password: "新密码不能为空", nothing sent', async () => {
     setStorageSync('userInfo', { user_id: 10086, phone: '13812345678' })
-    const { wrapper } = await open(ChangePassword)
+    const { wrapper } = await openScreen(ChangePassword)
     await wrapper.find('form').trigger('submit')
     await flushPromises()
     expect(toastTitles(log)).toEqual(['新密码不能为空'])

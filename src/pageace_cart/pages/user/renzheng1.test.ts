@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
-import { PAGE_KEY, PageContext } from '@/platform/page'
+import { openScreen, type OpenedScreen } from '@/testing/screen'
 import { setStorageSync } from '@/platform'
 import { feedbackLog, screens, startScreens, toastTitles, topQuery } from '@/testing/platform'
 import { fakeService, ok, refused, type FakeService } from '@/testing/service'
@@ -11,15 +11,7 @@ let service: FakeService
 let log: string[]
 const STATUS = mainOperations.dueDiligenceStatus
 
-async function open() {
-  const ctx = new PageContext()
-  const wrapper = mount(Centre, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true } } })
-  ctx.call('load', {})
-  ctx.call('show')
-  await flushPromises()
-  return { wrapper, ctx }
-}
-const card = (w: Awaited<ReturnType<typeof open>>['wrapper'], title: string) => w.findAll('.level-card').find((c) => c.text().includes(title))
+const card = (w: OpenedScreen['wrapper'], title: string) => w.findAll('.level-card').find((c) => c.text().includes(title))
 
 beforeEach(() => {
   startScreens()
@@ -37,7 +29,7 @@ describe('due-diligence card', () => {
     ['under review', { status: 0, cause: '' }, ['pageace_cart/pages/user/already'], { detail: '{"status":0,"cause":""}' }],
     ['rejected', { status: 3, cause: '证件不清晰 & 需重拍' }, ['pageace_cart/pages/user/already'], { detail: '{"status":3,"cause":"证件不清晰 & 需重拍"}' }],
   ])('%s: opens its screen with the status asked afresh', async (_name, status, route, query) => {
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen(Centre)
     service.answer(STATUS, ok(status))
     await card(wrapper, '尽职调查')!.trigger('click')
     await flushPromises()
@@ -47,7 +39,7 @@ describe('due-diligence card', () => {
   })
 
   it('the status record travels out of the address', async () => {
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen(Centre)
     service.answer(STATUS, ok({ status: 2, cause: '请补充材料' }))
     await card(wrapper, '尽职调查')!.trigger('click')
     await flushPromises()
@@ -56,7 +48,7 @@ describe('due-diligence card', () => {
 
   it('passed: "已完成", and a tap opens nothing', async () => {
     service.answer(STATUS, ok({ status: 1, cause: '' }))
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen(Centre)
     expect(card(wrapper, '尽职调查')!.text()).toContain('已完成')
     await card(wrapper, '尽职调查')!.trigger('click')
     await flushPromises()
@@ -65,7 +57,7 @@ describe('due-diligence card', () => {
 
   it('an answer without data keeps the last state', async () => {
     service.answer(STATUS, ok({ status: 1, cause: '' }))
-    const { wrapper, ctx } = await open()
+    const { wrapper, ctx } = await openScreen(Centre)
     service.answer(STATUS, ok(null))
     ctx.call('show')
     await flushPromises()
@@ -74,7 +66,7 @@ describe('due-diligence card', () => {
 
   it('is not shown to a user who needs no due diligence, and nothing is asked', async () => {
     setStorageSync('userInfo', { user_id: 10086, phone: '13812345678', is_check: 1 })
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen(Centre)
     expect(card(wrapper, '尽职调查')).toBeUndefined()
     expect(service.calls(STATUS)).toEqual([])
   })
@@ -82,7 +74,7 @@ describe('due-diligence card', () => {
   it('asks for the user record first when none is stored', async () => {
     setStorageSync('userInfo', '')
     service.answer(mainOperations.userInfo, ok({ user_id: 10086, phone: '13812345678', is_check: 1 }))
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen(Centre)
     expect(card(wrapper, '尽职调查')).toBeUndefined()
     expect(toastTitles(log)).toEqual([])
   })
@@ -91,7 +83,7 @@ describe('due-diligence card', () => {
 describe('level cards', () => {
   it('the advanced card before the basic level asks for it, even when the advanced answer says passed', async () => {
     service.answer(mainOperations.getUserRealStatus, (p) => (p.type === 2 ? ok({ name: '周明轩' }) : ok(null)))
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen(Centre)
     await card(wrapper, '高级认证')!.trigger('click')
     await flushPromises()
     expect(toastTitles(log)).toEqual(['请先进行先初级认证'])

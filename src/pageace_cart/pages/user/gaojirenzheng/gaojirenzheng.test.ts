@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
-import { PAGE_KEY, PageContext } from '@/platform/page'
+import { openScreen, type OpenedScreen } from '@/testing/screen'
 import { setStorageSync } from '@/platform'
 import { fakeBrowser, type FakedBrowser } from '@/testing/browser'
 import { feedbackLog, startScreens, toastTitles } from '@/testing/platform'
@@ -13,16 +13,8 @@ let browser: FakedBrowser
 let log: string[]
 const START = mainOperations.aliAuthentication
 
-async function open() {
-  const ctx = new PageContext()
-  const wrapper = mount(Advanced, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true } } })
-  ctx.call('load', {})
-  ctx.call('show')
-  await flushPromises()
-  return wrapper
-}
 
-const tapStart = async (w: Awaited<ReturnType<typeof open>>) => {
+const tapStart = async (w: OpenedScreen['wrapper']) => {
   const button = w.findAll('button').find((b) => b.text() === '前往支付宝认证')!
   await button.trigger('click')
   await flushPromises()
@@ -41,7 +33,7 @@ afterEach(() => service.restore())
 describe('"前往支付宝认证"', () => {
   it('opens the certification address with the id, the tenant and the stored token', async () => {
     service.answer(START, ok({ id: 'CERT1' }))
-    const w = await open()
+    const { wrapper: w } = await openScreen(Advanced)
     expect(w.text()).toContain('320102199506182726')
     await tapStart(w)
     expect(browser.opened).toHaveLength(1)
@@ -58,7 +50,7 @@ describe('"前往支付宝认证"', () => {
     ['a refusal, whatever its data', { code: 0, msg: '请先完成初级实名认证', data: { id: 'CERT1' } }, '请先完成初级实名认证'],
   ])('%s: a message and nothing opens', async (_name, answer, said) => {
     service.answer(START, answer)
-    const w = await open()
+    const { wrapper: w } = await openScreen(Advanced)
     await tapStart(w)
     expect(browser.opened).toEqual([])
     expect(toastTitles(log)).toEqual([said])
@@ -66,7 +58,7 @@ describe('"前往支付宝认证"', () => {
 
   it('no answer: the network toast, nothing opens', async () => {
     service.answer(START, () => noAnswer())
-    const w = await open()
+    const { wrapper: w } = await openScreen(Advanced)
     await tapStart(w)
     expect(browser.opened).toEqual([])
     expect(toastTitles(log)).toEqual(['网络异常，请稍后重试'])
@@ -75,7 +67,7 @@ describe('"前往支付宝认证"', () => {
   it('a second tap while the first is on its way sends nothing', async () => {
     const slow = later()
     service.answer(START, slow.answer)
-    const w = await open()
+    const { wrapper: w } = await openScreen(Advanced)
     await tapStart(w)
     await tapStart(w)
     slow.give(ok({ id: 'CERT1' }))
@@ -89,7 +81,7 @@ describe('the basic record on load', () => {
   it('an answer without data leaves the texts empty and the fixed notes in place', async () => {
     service.answer(mainOperations.getUserRealStatus, ok(null))
     service.answer(mainOperations.getNotice, ok(null))
-    const w = await open()
+    const { wrapper: w } = await openScreen(Advanced)
     expect(w.text()).toContain('真实姓名')
     expect(w.text()).toContain('实名信息与本人一致')
     expect(toastTitles(log)).toEqual([])
