@@ -21,7 +21,7 @@ import { BodyTooLarge, parseForm, parseMultipart, readBody, routeOf, text, type 
 //        | act-drop (carries the operation out, then cuts the connection without answering)
 //        | refuse (HTTP 200 with code 0 and msg: the service saying no)
 //   GET  /__dev/calls?path=<operation>     what the service received for it since the last reset
-//   POST /__dev/login { user?: 'main' | 'nophone' } → { token }
+//   POST /__dev/login { user?: <a sample user of users.ts> } → { token }
 //   POST /__dev/state { <key>: value, … }  parts of the sample state, each key taken by the domain
 //        that declares it (ocr: [{ card, card_pass }] | null; users: { <sample user or token>: {…fields} })
 // A request with an Idempotency-Key header is carried out once per token, operation and key: for
