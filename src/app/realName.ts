@@ -5,6 +5,9 @@ import type { RealNameRecord } from '@/api/types'
 import { AppConfig } from '@/config'
 import { checkescape2Html } from '@/utils/util'
 import { getToken } from './auth'
+import { realNameRecord } from '@/utils/realName'
+
+export { levelPassed, realNameRecord } from '@/utils/realName'
 
 /** 1 basic (name and ID number), 2 advanced (the certification in the browser) */
 export type RealNameLevel = 1 | 2
@@ -15,18 +18,6 @@ export interface RealNameAnswer {
   /** the level's record, its texts empty where the service sent none; null when `data` held none */
   record: RealNameRecord | null
 }
-
-const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
-/** The `data` of a level's answer as a record with every text present, or null when it is none. */
-export function realNameRecord(data: unknown): RealNameRecord | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  const d = data as Record<string, unknown>
-  return { name: textOf(d.name), id_number: textOf(d.id_number), create_time: textOf(d.create_time), mode: textOf(d.mode) }
-}
-
-/** A level is passed when its record carries a name. */
-export const levelPassed = (record: RealNameRecord | null | undefined): boolean => !!record?.name
 
 /** Asks the service for one level of the logged-in user; rejects when no answer came. */
 export async function fetchRealNameLevel(type: RealNameLevel): Promise<RealNameAnswer> {

@@ -1,7 +1,8 @@
 // Rules of the withdraw-account sheets and lists: the channels and their tabs, what a row shows,
 // the checks of each sheet in order, and what an add or change of a bank card sends.
-import type { ApiResponse, RealNameRecord, UserInfoRecord, WithdrawAccount, WithdrawChannel, WithdrawTypeSwitches } from '@/api/types'
+import type { ApiResponse, UserInfoRecord, WithdrawAccount, WithdrawChannel, WithdrawTypeSwitches } from '@/api/types'
 import { checkBank } from '@/utils/util'
+import { passedName } from '@/utils/realName'
 
 /** The managers' tabs in the order they are built; a tab exists only when its switch is 1. */
 export const WITHDRAW_TABS = [
@@ -60,10 +61,7 @@ export function accountRows(res: ApiResponse<WithdrawAccount[] | null> | undefin
 }
 
 /** The holder's name when basic real-name authentication has passed: a record with a name. */
-export function realName(res: ApiResponse<RealNameRecord | null> | undefined): string | null {
-  const name = res?.code === 1 ? res.data?.name : undefined
-  return typeof name === 'string' && name !== '' ? name : null
-}
+export const realName = passedName
 
 // ---- the sheets
 
