@@ -94,11 +94,6 @@ const fixedAnswers: Record<string, FixedAnswer> = {
   '/api/my/getstatus': { data: [{ status_wx: 1, name: 'Zenkaro', is_external: 0 }] },
   '/api/settings/getReceptionMessage': { data: { is_message: 1 } },
   '/api/settings/setReceptionMessage': { msg: '设置成功' },
-  '/api/my/getProblem': { data: [
-    { article_title: '提交后多久到账？', article_content: escapeMarkup('<p>多数卡券在<strong>5分钟内</strong>完成核销，结算后即可提现。</p>') },
-    { article_title: '面值选错了怎么办？', article_content: escapeMarkup('<p>面值选错将无法正常结算，请联系在线客服处理。</p>') },
-  ] },
-  '/api/feed_back/index': { msg: '提交成功' },
   '/api/Content/getContent': { data: {} },
   '/api/index/updateApp': { data: {} },
 

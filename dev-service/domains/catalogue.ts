@@ -235,7 +235,7 @@ function schemeDetail(cashId: string) {
 /** Card types offered with reading codes from a picture. */
 const scanCardIds = [101, 201, 401, 402]
 
-// ---------------------------------------------------------------- home and contact
+// ---------------------------------------------------------------- home
 
 const banners = [
   { images: pic.banner('京东E卡限时加价', '最高95.5折 · 极速到账', 'e1251b'), type: 1, url: 'https://www.example.com/zenkaro/jd-ecard', qrcodes: '' },
@@ -248,18 +248,6 @@ const homeNotice = '温馨提示：平台仅回收来源合法的卡券，请勿
 
 const appId = 'wx8d1f3a6c2b4e5f70'
 
-const contact = {
-  title: 'Zenkaro卡券回收',
-  mobile: '400-820-8820',
-  qq: '800012345',
-  mail: 'service@zenkaro.example.com',
-  wxApp: 'zenkaro_official',
-  wxAttract: 'zenkaro_tg',
-  wxServer: 'zenkaro_kefu',
-  image: { file_path: pic.qr('zenkaro-kefu') },
-  link: 'https://kefu.example.com/chat/index?channel=zenkaro&amp;lang=zh-CN&amp;entry=menu',
-  linkApp: 'https://kefu.example.com/chat/app?channel=zenkaro&amp;lang=zh-CN',
-}
 
 const systemSettings = { title: 'Zenkaro卡券回收 · 闲置卡券高价回收', web_url: 'https://m.example.com/zenkaro' }
 
@@ -316,9 +304,8 @@ export function channelProposal(current: GoodsRecord, sku: GoodsSku) {
 
 const domain: Domain = {
   operations: {
-    // launch and contact
+    // launch
     '/api/my/getAppid': () => ok(appId),
-    '/api/my/getContactUs': () => ok(contact),
     '/api/my/systemsettings': () => ({ json: systemSettings }),
 
     // catalogue and home

@@ -56,7 +56,8 @@ function parseBody(text: string): unknown {
 // An expired login answers every request in flight with 401: the login screen opens once, not
 // once per answer.
 let openingLogin: Promise<void> | null = null
-function openLogin(): void {
+/** Opens the login screen for a login the service no longer knows, unless it is opening or shown. */
+export function openLogin(): void {
   if (openingLogin || getCurrentRoute() === LOGIN_ROUTE) return
   openingLogin = checkLoinjudge().finally(() => (openingLogin = null))
 }

@@ -6,7 +6,7 @@ import { mainOperations } from '@/api'
 import { screens, startScreens, topQuery } from '@/testing/platform'
 import { fakeService, noAnswer, ok, refused, type FakeService } from '@/testing/service'
 import { AppConfig } from '@/config'
-import { combination, hostMarker, pickServiceLink } from './combination'
+import { combination, hostMarker, pickServiceLink, serviceAddress } from './combination'
 
 const CONTACT = mainOperations.connection
 let service: FakeService
@@ -86,5 +86,33 @@ describe('hostMarker', () => {
     [9, ''],
   ])('platform code %i gives %j', (code, marker) => {
     expect(hostMarker(code)).toBe(marker)
+  })
+})
+
+describe('serviceAddress', () => {
+  const asking = (id: string) => encodeURIComponent(`ID:${id}来源:app`)
+
+  it.each([
+    ['every "amp;" goes', 'https://kf.test/c?a=1&amp;b=2&amp;c=3', 'https://kf.test/c?a=1&b=2&c=3&'],
+    ['a link without "amp;" stays', 'https://kf.test/c?a=1', 'https://kf.test/c?a=1&'],
+    ['a link without a query gets one', 'https://kf.test/c', 'https://kf.test/c?'],
+    ['a query that is still open takes no second joint', 'https://kf.test/c?', 'https://kf.test/c?'],
+    ['a relative link is kept relative', '/kefu/chat?x=1', '/kefu/chat?x=1&'],
+  ])('%s', (_label, link, start) => {
+    expect(serviceAddress(link, '10086')).toBe(`${start}u_cust_id=9&u_cust_name=${asking('10086')}`)
+  })
+
+  it('the user is named inside one encoded value', () => {
+    expect(serviceAddress('https://kf.test/c?a=1&amp;b=2', '未登录')).toBe(
+      'https://kf.test/c?a=1&b=2&u_cust_id=9&u_cust_name=ID%3A%E6%9C%AA%E7%99%BB%E5%BD%95%E6%9D%A5%E6%BA%90%3Aapp',
+    )
+  })
+
+  it('a fragment stays after the query', () => {
+    expect(serviceAddress('https://kf.test/c?a=1#top', '7')).toBe(`https://kf.test/c?a=1&u_cust_id=9&u_cust_name=${asking('7')}#top`)
+  })
+
+  it.each([[''], ['  '], ['amp;'], [undefined], [null], [12]])('no link (%j) gives no page', (link) => {
+    expect(serviceAddress(link, '7')).toBe('')
   })
 })

@@ -3,7 +3,7 @@ import { navigateTo, setStorageSync } from '@/platform'
 import { mainApi } from '@/api'
 import type { ContactRecord } from '@/api/types'
 import { AppConfig } from '@/config'
-import { checkGain } from '@/utils/util'
+import { checkGain, checkserviceUrl } from '@/utils/util'
 import { getUserInfo } from './auth'
 import { toast } from './feedback'
 import { userAction } from './failure'
@@ -21,6 +21,22 @@ export function hostMarker(platformCode: number): string {
   if (platformCode === 5) return 'dy'
   if (platformCode === 6) return 'ks'
   return ''
+}
+
+/**
+ * The customer-service page for a stored link: every "amp;" removed (the service escapes the
+ * link's ampersands), then the fixed customer id and who is asking, as one encoded value. A link
+ * without a query gets one; a fragment stays last. An empty link gives '' (an empty web view).
+ */
+export function serviceAddress(link: unknown, userId: string): string {
+  const clean = checkserviceUrl(typeof link === 'string' ? link : '').trim()
+  if (!clean) return ''
+  const hashAt = clean.indexOf('#')
+  const base = hashAt < 0 ? clean : clean.slice(0, hashAt)
+  const fragment = hashAt < 0 ? '' : clean.slice(hashAt)
+  const joint = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&'
+  const asking = encodeURIComponent(`ID:${userId}来源:app`)
+  return `${base}${joint}u_cust_id=9&u_cust_name=${asking}${fragment}`
 }
 
 function currentUserId(): string {

@@ -37,6 +37,24 @@ export function openURL(url: string): boolean {
   return true
 }
 
+/**
+ * Sends the app's own web page to `url` (http or https; a relative address is read against the
+ * app) in place of its history entry, so that back returns to what came before. False when the
+ * address may not be opened.
+ */
+export function replaceWebPage(url: string): boolean {
+  const w = win()
+  let target: URL
+  try {
+    target = new URL(String(url ?? '').trim(), w.location.href)
+  } catch {
+    return false
+  }
+  if (!String(url ?? '').trim() || (target.protocol !== 'http:' && target.protocol !== 'https:')) return false
+  w.location.replace(target.href)
+  return true
+}
+
 export async function setClipboardData(opts: { data: string }): Promise<void> {
   const w = win()
   try {

@@ -14,6 +14,7 @@ export {
   onNetworkStatusChange,
   isWebAddress,
   openURL,
+  replaceWebPage,
   setClipboardData,
   makePhoneCall,
   chooseImage,

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { mainOperations } from '@/api'
+import { PAGE_KEY, PageContext } from '@/platform/page'
+import { hideToast, setStorageSync } from '@/platform'
+import { startScreens } from '@/testing/platform'
+import { fakeService, noAnswer, ok, type FakeService } from '@/testing/service'
+import Contact from './contact.vue'
+
+const CONTACT = mainOperations.connection
+const record = { title: 'Zenkaro卡券回收', mobile: '400-820-8820', qq: '800012345', image: { file_path: 'https://x.example/qr.png' } }
+let service: FakeService
+
+function open() {
+  const ctx = new PageContext()
+  const wrapper = mount(Contact, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { pop: true } } })
+  const show = async () => {
+    ctx.call('show')
+    await flushPromises()
+  }
+  return { wrapper, show }
+}
+const lines = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.contact__lines li').map((l) => l.text().replace('·', ''))
+
+beforeEach(() => {
+  startScreens('/pageace_user/pages/user/contact/contact')
+  setStorageSync('AccessToken', 'tok-zhou')
+  service = fakeService()
+  service.answer(CONTACT, ok(record))
+})
+afterEach(() => {
+  service.restore()
+  hideToast()
+})
+
+describe('contact', () => {
+  it('asks for the contact settings on every show', async () => {
+    const { wrapper, show } = open()
+    await show()
+    expect(lines(wrapper)).toEqual(['公司名称：Zenkaro卡券回收', '客服热线：400-820-8820', '客服qq：800012345'])
+    await show()
+    expect(service.calls(CONTACT)).toEqual([
+      { wxapp_id: '10001', token: 'tok-zhou' },
+      { wxapp_id: '10001', token: 'tok-zhou' },
+    ])
+  })
+
+  it('an answer without a record leaves the lines as they were', async () => {
+    const { wrapper, show } = open()
+    await show()
+    service.answer(CONTACT, ok(null))
+    await show()
+    expect(lines(wrapper)[0]).toBe('公司名称：Zenkaro卡券回收')
+  })
+
+  it('a first show without an answer offers a retry; a later one changes nothing', async () => {
+    service.answer(CONTACT, () => noAnswer())
+    const { wrapper, show } = open()
+    await show()
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    service.answer(CONTACT, ok(record))
+    await wrapper.find('.load-failed__button').trigger('click')
+    await flushPromises()
+    expect(lines(wrapper)[1]).toBe('客服热线：400-820-8820')
+    service.answer(CONTACT, () => noAnswer())
+    await show()
+    expect(lines(wrapper)[1]).toBe('客服热线：400-820-8820')
+  })
+})

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+// the answers go through the sanitiser, which needs a browser-grade DOM
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { mainOperations } from '@/api'
+import { PAGE_KEY, PageContext } from '@/platform/page'
+import { hideToast } from '@/platform'
+import { feedbackLog, startScreens, toastTitles } from '@/testing/platform'
+import { fakeService, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import Problem from './problem.vue'
+
+const ISSUE = mainOperations.issue
+const problems = [
+  { article_title: '多久到账？', article_content: '&lt;p&gt;5分钟内&lt;/p&gt;' },
+  { article_title: '选错面值？', article_content: '&lt;p&gt;联系客服&lt;/p&gt;&lt;img src=&quot;https://x.example/a.png&quot;&gt;' },
+]
+let service: FakeService
+
+async function open() {
+  const ctx = new PageContext()
+  const wrapper = mount(Problem, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true } } })
+  ctx.call('load', {})
+  await flushPromises()
+  return wrapper
+}
+type Screen = Awaited<ReturnType<typeof open>>
+const rows = (w: Screen) => w.findAll('.problem__row')
+const answers = (w: Screen) => w.findAll('.problem__answer').map((a) => a.text())
+
+beforeEach(() => {
+  startScreens('/pageace_user/pages/user/regulation/problem')
+  service = fakeService()
+  service.answer(ISSUE, ok(problems))
+})
+afterEach(() => {
+  service.restore()
+  hideToast()
+})
+
+describe('common problems', () => {
+  it('numbers the rows; one answer at most is open, a second tap closes it', async () => {
+    const w = await open()
+    expect(rows(w).map((r) => r.text())).toEqual(['1、多久到账？', '2、选错面值？'])
+    expect(answers(w)).toEqual([])
+    await rows(w)[0].trigger('click')
+    expect(answers(w)).toEqual(['5分钟内'])
+    expect(rows(w)[0].attributes('aria-expanded')).toBe('true')
+    await rows(w)[1].trigger('click')
+    expect(answers(w)).toEqual(['联系客服'])
+    expect(w.find('.problem__answer img').attributes('style')).toContain('width: calc(100 * var(--rpx')
+    await rows(w)[1].trigger('click')
+    expect(answers(w)).toEqual([])
+  })
+
+  it('an answer without a list shows the heading alone', async () => {
+    service.answer(ISSUE, ok(null))
+    const w = await open()
+    expect(w.find('h2').text()).toBe('常见问题')
+    expect(rows(w)).toHaveLength(0)
+  })
+
+  it('a refusal shows its msg', async () => {
+    const log = feedbackLog()
+    service.answer(ISSUE, refused('暂无常见问题'))
+    const w = await open()
+    expect(rows(w)).toHaveLength(0)
+    expect(toastTitles(log)).toEqual(['暂无常见问题'])
+  })
+
+  it('a first load without an answer offers a retry', async () => {
+    service.answer(ISSUE, () => noAnswer())
+    const w = await open()
+    expect(w.text()).toContain('加载失败，点击重试')
+    service.answer(ISSUE, ok(problems))
+    await w.find('.load-failed__button').trigger('click')
+    await flushPromises()
+    expect(rows(w)).toHaveLength(2)
+  })
+})
