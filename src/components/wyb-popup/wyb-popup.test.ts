@@ -37,6 +37,16 @@ describe('wybPopup', () => {
     expect(wrapper.find('.wyb__manage').exists()).toBe(false)
   })
 
+  it.each([
+    [{ label: '选择时间查询' }, '选择时间查询'],
+    [{ showCloseIcon_top: true }, '请选择卡种'],
+    [{ label: '选择时间', showCloseIcon_top: true }, '选择时间'],
+  ])('with %j the sheet is named %j and its mask "关闭"', async (props, name) => {
+    const wrapper = await openSheet(props)
+    expect(wrapper.find('[role="dialog"]').attributes('aria-label')).toBe(name)
+    expect(wrapper.find('.wyb__mask').attributes('aria-label')).toBe('关闭')
+  })
+
   it('shows no bar without a flag', async () => {
     const wrapper = await openSheet()
     expect(wrapper.find('.wyb__bar').exists()).toBe(false)
