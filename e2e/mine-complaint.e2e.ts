@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { answerModal, axeProblems, closePreview, dev, modal, preview, recordToasts, shot, tap, toast, toastText, toastsSeen, untilCalls, waitForScreen } from './harness'
-import { FANKUI, FEEDBACK, MINE, UPLOAD, callsOf, openMine, openScreen } from './mine'
+import { FANKUI, FEEDBACK, MINE, UPLOAD, openMine, openScreen } from './mine'
 
 // the theme colour's own: the title bar and the submit button drawn in it
 const IDENTITY = ['.zk-titlebar', '.fankui__submit']
@@ -39,7 +39,7 @@ describe('the complaint form', () => {
     await fill(shown, '', '卡密提交后一直处理中')
     await tap(shown, '确认提交')
     await expect.poll(() => toastText(page)).toBe('请输入正确格式手机号')
-    expect(await callsOf(FEEDBACK)).toHaveLength(0)
+    expect(await dev.calls(FEEDBACK)).toHaveLength(0)
   })
 
   it('accepted: "提交意见反馈成功", back to the tab after 1000 ms, the pictures sent in order', async () => {
@@ -56,7 +56,7 @@ describe('the complaint form', () => {
     await tap(shown, '确认提交')
     await expect.poll(() => toastText(page)).toBe('提交意见反馈成功')
     const [sent] = await untilCalls(FEEDBACK, 1)
-    const uploads = await callsOf(UPLOAD)
+    const uploads = await dev.calls(UPLOAD)
     expect(uploads.map((u) => u.body.iFile.filename)).toEqual(['a.png', 'b.png'])
     expect(sent.body).toMatchObject({ phone: '13812345678', content: '卡密提交后一直处理中', images: ['5001', '5002'] })
     await page.clock.runFor(990)
@@ -107,7 +107,7 @@ describe('the complaint pictures', () => {
     await expect.poll(() => tiles(shown).count()).toBe(9)
     expect(await counter(shown)).toBe('9张/9张')
     expect(await addTile(shown).count()).toBe(0)
-    expect(await callsOf(UPLOAD)).toHaveLength(9)
+    expect(await dev.calls(UPLOAD)).toHaveLength(9)
     await expect.poll(() => shown.locator('.fankui__show img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
     await shot(page, 'mine-complaint-nine')
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { axeProblems, settled, shot } from './harness'
-import { PROBLEM, PROBLEMS, callsOf, openScreen } from './mine'
+import { axeProblems, dev, settled, shot } from './harness'
+import { PROBLEM, PROBLEMS, openScreen } from './mine'
 
 const rows = (shown: Locator) => shown.locator('.problem__row')
 const answers = (shown: Locator) => shown.locator('.problem__answer')
@@ -11,7 +11,7 @@ describe('common problems', () => {
     const { page, shown } = await openScreen(PROBLEM)
     await expect.poll(() => rows(shown).count()).toBe(4)
     expect(await rows(shown).allInnerTexts()).toEqual(['1、提交后多久到账？', '2、卡密截图怎么上传？', '3、面值选错了怎么办？', '4、为什么提示卡密错误？'])
-    expect((await callsOf(PROBLEMS)).at(-1)?.query).toMatchObject({ wxapp_id: '10001' })
+    expect((await dev.calls(PROBLEMS)).at(-1)?.query).toMatchObject({ wxapp_id: '10001' })
     expect(await answers(shown).count()).toBe(0)
     await shot(page, 'mine-problems')
     expect(await axeProblems(page, { identity: ['.zk-titlebar'] })).toEqual([])

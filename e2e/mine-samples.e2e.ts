@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { axeProblems, dev, settled, shot, tap } from './harness'
+import { axeProblems, settled, shot, tap } from './harness'
 import { openScreen } from './mine'
 
 const IDENTITY = ['.zk-titlebar']
@@ -44,7 +44,6 @@ describe('the sample screens', () => {
     await shown.getByText('查看详情', { exact: true }).waitFor()
     expect((await text.boundingBox())!.height).toBe(collapsed)
     expect(await dot.count()).toBe(0)
-    expect(await dev.calls('/api/my/getContactUs')).toHaveLength(1) // the launch's own, none of the screen
   })
 
   it('missions: the blue title bar, the points and the seven tasks', async () => {

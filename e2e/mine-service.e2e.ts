@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { address, axeProblems, openApp, screen, settled, shot, tap, waitForScreen } from './harness'
-import { CONTACT, CONTACT_US, SERVER, callsOf, openMine, openScreen } from './mine'
+import { address, axeProblems, dev, openApp, screen, settled, shot, tap, waitForScreen } from './harness'
+import { CONTACT, CONTACT_US, SERVER, openMine, openScreen } from './mine'
 
 // the theme colour's own: the title bar and the buttons drawn in it
 const IDENTITY = ['.zk-titlebar', '.contact__btn.is-service', '.qr__btn.is-main']
@@ -52,7 +52,7 @@ describe('contact', () => {
     await expect.poll(() => shown.innerText()).toContain('公司名称：Zenkaro卡券回收')
     expect(await shown.innerText()).toContain('客服热线：400-820-8820')
     expect(await shown.innerText()).toContain('客服qq：800012345')
-    expect((await callsOf(CONTACT_US)).at(-1)?.query).toMatchObject({ wxapp_id: '10001' })
+    expect((await dev.calls(CONTACT_US)).at(-1)?.query).toMatchObject({ wxapp_id: '10001' })
     await shot(page, 'mine-contact')
     expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
 

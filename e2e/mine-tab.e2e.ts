@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { axeProblems, dev, shot, tap, toastText, untilCalls, waitForScreen } from './harness'
-import { MINE, USER_INFO, callsOf, headText, openMine, tapTab } from './mine'
+import { MINE, USER_INFO, headText, openMine, tapTab } from './mine'
 
 const LOGIN = 'pageace_cart/pages/login/index'
 const IDENTITY = ['.zk-titlebar', '.mine__head', '.mine__withdraw', '.zk-tabbar']
@@ -13,7 +13,7 @@ describe('the my tab logged out', () => {
     expect(await headText(mine, 'balance')).toBe('--')
     expect(await headText(mine, 'face')).toBe('￥0.00')
     expect(await mine.getByRole('button', { name: '复制用户ID' }).count()).toBe(0)
-    expect(await callsOf(USER_INFO)).toHaveLength(0)
+    expect(await dev.calls(USER_INFO)).toHaveLength(0)
     await shot(page, 'mine-logged-out')
     expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
   })
@@ -70,11 +70,7 @@ describe('the my tab logged in', () => {
   })
 
   it('a total of the number 0 reads "0.00", the text "0" stays "0"', async () => {
-    await fetch(`${dev.url()}/__dev/state`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ users: { main: { totalfacevalue: 0, totalrevenue: '0' } } }),
-    })
+    await dev.state({ users: { main: { totalfacevalue: 0, totalrevenue: '0' } } })
     const { page, mine } = await openMine({ login: 'main' })
     await expect.poll(() => headText(mine, 'name')).toBe('卡友小周')
     expect(await headText(mine, 'face')).toBe('￥0.00')
@@ -89,7 +85,7 @@ describe('the my tab logged in', () => {
     await page.goBack()
     await waitForScreen(page, MINE)
     expect(await headText(mine, 'name')).toBe('请先进行登录/注册')
-    expect(await callsOf(USER_INFO)).toHaveLength(1)
+    expect(await dev.calls(USER_INFO)).toHaveLength(1)
     await shot(page, 'mine-after-unknown-token')
   })
 })

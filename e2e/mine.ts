@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { dev, openApp, screen, waitForScreen, type OpenOptions } from './harness'
+import { openApp, waitForScreen, type OpenOptions } from './harness'
 
 // The "我的" tab and the service screens as their browser tests see them.
 
@@ -34,9 +34,4 @@ export async function openScreen(route: string, opts: OpenOptions & { query?: st
   return { page, shown }
 }
 
-/** The calls the app made of `path` (the dev service records the tests' own too). */
-export const callsOf = (path: string) => dev.calls(path)
-
 export const headText = (mine: Locator, test: string) => mine.locator(`[data-test="${test}"]`).innerText()
-
-export { screen }
