@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { axeProblems, settled, shot, tap } from './harness'
+import { axeProblems, drag, settled, shot, tap } from './harness'
 import { openScreen } from './mine'
 
 const IDENTITY = ['.zk-titlebar']
-
-/** Pulls the screen down by touch from its top, past the point where it refreshes, and lets go. */
-async function pullDown(shown: Locator) {
-  const touch = (type: string, y?: number) =>
-    shown.locator('.zk-scroll').evaluate((el, [kind, at]) => {
-      const touches = at === undefined ? [] : [new Touch({ identifier: 1, target: el, clientX: 195, clientY: at as number })]
-      el.dispatchEvent(new TouchEvent(kind as string, { touches, bubbles: true }))
-    }, [type, y] as const)
-  await touch('touchstart', 100)
-  await touch('touchmove', 300)
-  // the pull shows while the finger is down
-  await shown.locator('.zk-pull').waitFor()
-  await touch('touchend')
-}
 
 describe('the sample screens', () => {
   it('messages: expanded then collapsed, the red dot stays away; "系统消息" changes only the highlight', async () => {
@@ -79,7 +64,13 @@ describe('the sample screens', () => {
     await page.locator('.wyb__mask').click({ position: { x: 20, y: 20 } })
     await sheet.waitFor({ state: 'detached' })
 
-    await pullDown(shown)
+    // the pull shows while the finger is down, and nothing is left of it once it is lifted
+    await shown.evaluate((el) => {
+      const w = window as unknown as { pulled?: boolean }
+      new MutationObserver(() => (w.pulled ||= !!el.querySelector('.zk-pull'))).observe(el, { childList: true, subtree: true })
+    })
+    await drag(page.context(), page, shown.locator('.zk-scroll'), 0, 260)
+    expect(await page.evaluate(() => (window as unknown as { pulled?: boolean }).pulled)).toBe(true)
     await shown.locator('.zk-pull').waitFor({ state: 'detached' })
     expect(await rows()).toEqual(shownBefore)
   })

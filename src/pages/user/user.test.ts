@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
 import type { UserInfoRecord } from '@/api/types'
-import { PAGE_KEY, PageContext } from '@/platform/page'
 import { getStorageSync, hideToast, setStorageSync } from '@/platform'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { fakeBrowser } from '@/testing/browser'
 import { feedbackLog, screens, startScreens, toastTitles } from '@/testing/platform'
+import { openScreen } from '@/testing/screen'
 import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
 import User from './user.vue'
 
@@ -17,9 +17,9 @@ const zhou: UserInfoRecord = {
 }
 let service: FakeService
 
-function open() {
-  const ctx = new PageContext()
-  const wrapper = mount(User, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true } } })
+/** The tab, shown once; `show` shows it again (a return to the tab). */
+async function open() {
+  const { wrapper, ctx } = await openScreen(User)
   const show = async () => {
     ctx.call('show')
     await flushPromises()
@@ -27,9 +27,10 @@ function open() {
   return { wrapper, show }
 }
 
-const text = (w: ReturnType<typeof open>['wrapper'], test: string) => w.find(`[data-test="${test}"]`).text()
-const tiles = (w: ReturnType<typeof open>['wrapper']) => w.find('[data-test="settings"]').findAll('button').map((b) => b.text())
-const tap = (w: ReturnType<typeof open>['wrapper'], label: string) =>
+type Tab = Awaited<ReturnType<typeof open>>['wrapper']
+const text = (w: Tab, test: string) => w.find(`[data-test="${test}"]`).text()
+const tiles = (w: Tab) => w.find('[data-test="settings"]').findAll('button').map((b) => b.text())
+const tap = (w: Tab, label: string) =>
   w.findAll('button').find((b) => b.text() === label)!.trigger('click')
 
 beforeEach(() => {
@@ -44,8 +45,7 @@ afterEach(() => {
 
 describe('the my tab logged out', () => {
   it('asks the service nothing and reads "请先进行登录/注册" twice and "--"', async () => {
-    const { wrapper, show } = open()
-    await show()
+    const { wrapper } = await open()
     expect(service.calls(USER_INFO)).toHaveLength(0)
     expect(text(wrapper, 'name')).toBe('请先进行登录/注册')
     expect(text(wrapper, 'id-line')).toBe('请先进行登录/注册')
@@ -60,16 +60,14 @@ describe('the my tab logged out', () => {
     ['常见问题', ['pageace_user/pages/user/regulation/problem']],
     ['企业回收', ['pageace_user/pages/user/qyhezuo/qyhezuo']],
   ])('"%s" opens %j', async (label, opened) => {
-    const { wrapper, show } = open()
-    await show()
+    const { wrapper } = await open()
     await tap(wrapper, label)
     await flushPromises()
     expect(screens()).toEqual(['pages/user/user', ...opened])
   })
 
   it('"我的订单" switches to the order tab', async () => {
-    const { wrapper, show } = open()
-    await show()
+    const { wrapper } = await open()
     await tap(wrapper, '我的订单')
     await flushPromises()
     expect(screens()).toEqual(['pages/cart/order'])
@@ -80,8 +78,7 @@ describe('the my tab logged in', () => {
   beforeEach(() => setStorageSync('AccessToken', 'tok-zhou'))
 
   it('fetches the record on every show and stores it', async () => {
-    const { wrapper, show } = open()
-    await show()
+    const { wrapper, show } = await open()
     expect(text(wrapper, 'name')).toBe('卡友小周')
     expect(text(wrapper, 'id-line')).toBe('用户ID：10086')
     expect(text(wrapper, 'balance')).toBe('￥1286.50')
@@ -97,9 +94,13 @@ describe('the my tab logged in', () => {
 
   it('a login the service no longer knows: logged out, the login screen once', async () => {
     setStorageSync('userInfo', zhou)
-    service.answer(USER_INFO, ok(null))
-    const { wrapper, show } = open()
-    await Promise.all([show(), show()])
+    // two shows in quick turn, both answered "nobody"
+    const answers = [later(), later()]
+    service.answer(USER_INFO, () => answers[service.calls(USER_INFO).length - 1].answer)
+    const { wrapper, show } = await open()
+    await show()
+    for (const a of answers) a.give(ok(null))
+    await flushPromises()
     expect(getStorageSync('AccessToken')).toBe('')
     expect(getStorageSync('userInfo')).toBe('')
     expect(screens()).toEqual(['pages/user/user', LOGIN_ROUTE])
@@ -113,8 +114,7 @@ describe('the my tab logged in', () => {
     ['a refusal', () => refused('系统繁忙')],
     ['no answer', () => noAnswer()],
   ])('after %s the tab stays as it was, saying nothing', async (_label, reply) => {
-    const { wrapper, show } = open()
-    await show()
+    const { wrapper, show } = await open()
     const log = feedbackLog()
     service.answer(USER_INFO, reply)
     await show()
@@ -124,8 +124,7 @@ describe('the my tab logged in', () => {
   })
 
   it('logged out later, nothing of the account stays on the tab', async () => {
-    const { wrapper, show } = open()
-    await show()
+    const { wrapper, show } = await open()
     setStorageSync('AccessToken', '')
     await show()
     expect(text(wrapper, 'face')).toBe('￥0.00')
@@ -134,8 +133,7 @@ describe('the my tab logged in', () => {
   })
 
   it('never shows the record of another login, and drops an answer for a token no longer stored', async () => {
-    const { wrapper, show } = open()
-    await show()
+    const { wrapper, show } = await open()
     const slow = later()
     service.answer(USER_INFO, () => slow.answer)
     setStorageSync('AccessToken', 'tok-other')
@@ -153,8 +151,7 @@ describe('the my tab logged in', () => {
   it('the copy icon copies the user id without opening "资料管理"', async () => {
     const browser = fakeBrowser()
     const log = feedbackLog()
-    const { wrapper, show } = open()
-    await show()
+    const { wrapper } = await open()
     await wrapper.find('.mine__copy').trigger('click')
     await flushPromises()
     expect(browser.copied).toEqual(['10086'])
@@ -167,8 +164,7 @@ describe('the my tab logged in', () => {
 
   it('"在线客服" runs the customer-service entry', async () => {
     service.answer(mainOperations.connection, ok({ link: 'https://kf.test/c', linkApp: '' }))
-    const { wrapper, show } = open()
-    await show()
+    const { wrapper } = await open()
     await tap(wrapper, '在线客服')
     await flushPromises()
     expect(screens()).toEqual(['pages/user/user', 'pages/user/server'])

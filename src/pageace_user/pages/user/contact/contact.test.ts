@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
-import { PAGE_KEY, PageContext } from '@/platform/page'
 import { hideToast, setStorageSync } from '@/platform'
 import { startScreens } from '@/testing/platform'
+import { openScreen } from '@/testing/screen'
 import { fakeService, noAnswer, ok, type FakeService } from '@/testing/service'
 import Contact from './contact.vue'
 
@@ -11,16 +11,16 @@ const CONTACT = mainOperations.connection
 const record = { title: 'Zenkaro卡券回收', mobile: '400-820-8820', qq: '800012345', image: { file_path: 'https://x.example/qr.png' } }
 let service: FakeService
 
-function open() {
-  const ctx = new PageContext()
-  const wrapper = mount(Contact, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { pop: true } } })
+/** The screen, shown once; `show` shows it again. */
+async function open() {
+  const { wrapper, ctx } = await openScreen(Contact)
   const show = async () => {
     ctx.call('show')
     await flushPromises()
   }
   return { wrapper, show }
 }
-const lines = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.contact__lines li').map((l) => l.text().replace('·', ''))
+const lines = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.contact__lines li').map((l) => l.text().replace('·', ''))
 
 beforeEach(() => {
   startScreens('/pageace_user/pages/user/contact/contact')
@@ -35,8 +35,7 @@ afterEach(() => {
 
 describe('contact', () => {
   it('asks for the contact settings on every show', async () => {
-    const { wrapper, show } = open()
-    await show()
+    const { wrapper, show } = await open()
     expect(lines(wrapper)).toEqual(['公司名称：Zenkaro卡券回收', '客服热线：400-820-8820', '客服qq：800012345'])
     await show()
     expect(service.calls(CONTACT)).toEqual([
@@ -46,8 +45,7 @@ describe('contact', () => {
   })
 
   it('an answer without a record leaves the lines as they were', async () => {
-    const { wrapper, show } = open()
-    await show()
+    const { wrapper, show } = await open()
     service.answer(CONTACT, ok(null))
     await show()
     expect(lines(wrapper)[0]).toBe('公司名称：Zenkaro卡券回收')
@@ -55,8 +53,7 @@ describe('contact', () => {
 
   it('a first show without an answer offers a retry; a later one changes nothing', async () => {
     service.answer(CONTACT, () => noAnswer())
-    const { wrapper, show } = open()
-    await show()
+    const { wrapper, show } = await open()
     expect(wrapper.text()).toContain('加载失败，点击重试')
     service.answer(CONTACT, ok(record))
     await wrapper.find('.load-failed__button').trigger('click')

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
-import { PAGE_KEY, PageContext } from '@/platform/page'
 import { hideToast, navigateTo, setStorageSync } from '@/platform'
 import { fakeBrowser, json, pickFiles } from '@/testing/browser'
 import { answerModals, feedbackLog, previewed, screens, startScreens, toastTitles } from '@/testing/platform'
+import { openScreen } from '@/testing/screen'
 import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
 import Fankui from './fankui.vue'
 
@@ -14,8 +14,7 @@ let service: FakeService
 
 async function open() {
   await navigateTo({ url: ROUTE })
-  const ctx = new PageContext()
-  const wrapper = mount(Fankui, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true } } })
+  const { wrapper, ctx } = await openScreen(Fankui)
   const log = feedbackLog()
   return { wrapper, ctx, log }
 }

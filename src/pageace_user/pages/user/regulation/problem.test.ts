@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 // the answers go through the sanitiser, which needs a browser-grade DOM
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
-import { PAGE_KEY, PageContext } from '@/platform/page'
 import { hideToast } from '@/platform'
 import { feedbackLog, startScreens, toastTitles } from '@/testing/platform'
+import { openScreen } from '@/testing/screen'
 import { fakeService, noAnswer, ok, refused, type FakeService } from '@/testing/service'
 import Problem from './problem.vue'
 
@@ -16,13 +16,7 @@ const problems = [
 ]
 let service: FakeService
 
-async function open() {
-  const ctx = new PageContext()
-  const wrapper = mount(Problem, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true } } })
-  ctx.call('load', {})
-  await flushPromises()
-  return wrapper
-}
+const open = async () => (await openScreen(Problem)).wrapper
 type Screen = Awaited<ReturnType<typeof open>>
 const rows = (w: Screen) => w.findAll('.problem__row')
 const answers = (w: Screen) => w.findAll('.problem__answer').map((a) => a.text())
