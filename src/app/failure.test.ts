@@ -16,6 +16,11 @@ describe('an action the user started', () => {
     expect(indicator).toMatchObject({ visible: true, title: NETWORK_TROUBLE, icon: 'none' })
   })
 
+  it.each([401, 917])('that gets HTTP %s says nothing: the login or lock screen is the answer', async (statusCode) => {
+    await expect(userAction(Promise.reject({ statusCode, errMsg: '服务器连接超时' }))).resolves.toBeUndefined()
+    expect(indicator.visible).toBe(false)
+  })
+
   it('gives a refusal back as it came, for the screen to show its msg', async () => {
     const refusal = { code: 0, msg: '验证码错误', data: null }
     await expect(userAction(() => Promise.resolve(refusal))).resolves.toBe(refusal)

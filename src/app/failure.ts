@@ -10,6 +10,11 @@ export function isRequestFailure(e: unknown): e is RequestFailure {
   return typeof e === 'object' && e !== null && typeof (e as RequestFailure).errMsg === 'string'
 }
 
+/** 401 and 917 answers, which the request client turns into the login or the lock screen. */
+export function answeredElsewhere(e: RequestFailure): boolean {
+  return e.statusCode === 401 || e.statusCode === 917
+}
+
 /**
  * Runs an action the user started (a tap, a search, a login, a code request). When the service
  * gives no answer the user is told "网络异常，请稍后重试" and the action resolves `undefined`;
@@ -20,7 +25,8 @@ export async function userAction<T>(action: Promise<T> | (() => Promise<T>)): Pr
     return await (typeof action === 'function' ? action() : action)
   } catch (e) {
     if (!isRequestFailure(e)) throw e
-    toast(NETWORK_TROUBLE)
+    // an expired login or a locked account has its own screen already: no toast over it
+    if (!answeredElsewhere(e)) toast(NETWORK_TROUBLE)
     return undefined
   }
 }
