@@ -26,7 +26,7 @@ async function after(ms: number) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  startScreens('/pages/login?s=ticket-1')
+  startScreens('/pages/login')
   service = fakeService()
   log = feedbackLog()
 })

@@ -128,7 +128,7 @@ describe('after the login', () => {
   })
 
   it('opened by its address, alone, it gives way to the "我的" tab', async () => {
-    startScreens('/pageace_cart/pages/phone_login/phone_login?phone=13812345678')
+    startScreens('/pageace_cart/pages/phone_login/phone_login')
     await logIn()
     expect(screens()).toEqual(['pages/user/user'])
   })
