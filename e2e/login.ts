@@ -1,0 +1,31 @@
+import type { Locator, Page } from 'playwright-core'
+import { screen } from './harness'
+
+// The login screens as their browser tests see them.
+
+export const LOGIN = 'pageace_cart/pages/login/index'
+export const REGISTER = 'pageace_cart/pages/login/register'
+export const CODE_ENTRY = 'pageace_cart/pages/phone_login/phone_login'
+export const TICKET = 'pages/login'
+
+export const SEND_LOGIN_CODE = '/index.php?s=/api/message.Phone_message/sendloginReg'
+export const SMS_LOGIN = '/api/login/loginReg'
+export const PASSWORD_LOGIN = '/index.php?s=/api/login/phonePassLogin'
+export const CODE_LOGIN = '/api/Login/phoneLogin'
+export const RESEND = '/index.php?s=/api/message.Phone_message/sendMessage'
+export const TICKET_LOGIN = '/api/login/login_on'
+export const SEND_REGISTER_CODE = '/api/message.Phone_message/sendMessageRegister'
+export const REGISTRATION = '/api/login/phoneRegister'
+export const USER_INFO = '/api/user/getUserInfo'
+
+export const storedToken = (page: Page): Promise<string | null> => page.evaluate(() => localStorage.getItem('zk:AccessToken'))
+export const storedUserInfo = (page: Page): Promise<string | null> => page.evaluate(() => localStorage.getItem('zk:userInfo'))
+
+/** A button of the screen of `route`, by its name. */
+export const button = (page: Page, route: string, name: string): Locator => screen(page, route).getByRole('button', { name, exact: true })
+export const field = (page: Page, route: string, label: string): Locator => screen(page, route).getByLabel(label, { exact: true })
+
+/** The member login form's code button, whatever it reads. */
+export const codeButton = (page: Page): Locator => screen(page, LOGIN).locator('.login-form__code')
+export const consentTick = (page: Page): Locator => button(page, LOGIN, '同意协议')
+export const consentLine = (page: Page): Locator => screen(page, LOGIN).locator('.consent')
