@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { axeProblems, dev, openApp, quiet, screen, shot, toastText, untilCalls, waitForScreen } from './harness'
 import {
+  noFeedback,
   LOGIN,
   PASSWORD_LOGIN,
   REGISTER,
@@ -26,6 +27,7 @@ const openLogin = async (opts: Parameters<typeof openApp>[1] = {}) => {
 describe('the code button', () => {
   it('an empty number: "手机号错误", nothing sent; a good one: "发送成功" and the countdown, which a second tap leaves alone', async () => {
     const { page } = await openLogin({ clock: true })
+    await noFeedback(page)
     expect(await axeProblems(page, { identity: ['.zk-titlebar', '.login-form__submit'] })).toEqual([])
     await shot(page, 'login-form')
     await codeButton(page).click()

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
-import { screen } from './harness'
+import { expect } from 'vitest'
+import { quiet, screen, settled, toast } from './harness'
 
 // The login screens as their browser tests see them.
 
@@ -29,3 +30,11 @@ export const field = (page: Page, route: string, label: string): Locator => scre
 export const codeButton = (page: Page): Locator => screen(page, LOGIN).locator('.login-form__code')
 export const consentTick = (page: Page): Locator => button(page, LOGIN, '同意协议')
 export const consentLine = (page: Page): Locator => screen(page, LOGIN).locator('.consent')
+
+/** Waits until the start-up requests are answered and no toast or indicator is left. */
+export async function noFeedback(page: Page): Promise<void> {
+  await quiet(page)
+  await expect.poll(() => toast(page).count()).toBe(0)
+  // a toast fading out still counts for axe
+  await settled(page)
+}
