@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { axeProblems, dev, openApp, quiet, recordToasts, screen, shot, toastText, toastsSeen, forgetToastsSeen, untilCalls, waitForScreen } from './harness'
 import { LOGIN, REGISTER, REGISTRATION, SEND_REGISTER_CODE, button, field, noFeedback } from './login'
 
-const codeButton = (page: Page) => screen(page, REGISTER).locator('.register__code')
+const codeButton = (page: Page) => screen(page, REGISTER).locator('.field-code')
 const knob = (page: Page) => screen(page, REGISTER).getByRole('slider', { name: '滑动验证' })
 
 /** Drags the slider's knob by `by` pixels with the mouse. */

@@ -27,7 +27,7 @@ export const button = (page: Page, route: string, name: string): Locator => scre
 export const field = (page: Page, route: string, label: string): Locator => screen(page, route).getByLabel(label, { exact: true })
 
 /** The member login form's code button, whatever it reads. */
-export const codeButton = (page: Page): Locator => screen(page, LOGIN).locator('.login-form__code')
+export const codeButton = (page: Page): Locator => screen(page, LOGIN).locator('.field-code')
 export const consentTick = (page: Page): Locator => button(page, LOGIN, '同意协议')
 export const consentLine = (page: Page): Locator => screen(page, LOGIN).locator('.consent')
 

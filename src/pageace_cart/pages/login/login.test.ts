@@ -24,7 +24,7 @@ type Screen = ReturnType<typeof open>
 
 const field = (w: Screen, id: string) => w.find(`#login-${id}`)
 const button = (w: Screen, text: string) => w.findAll('button').find((b) => b.text() === text)!
-const codeButton = (w: Screen) => w.find('.login-form__code')
+const codeButton = (w: Screen) => w.find('.field-code')
 const tick = (w: Screen) => w.find('[aria-label="同意协议"]')
 async function tap(w: Screen, text: string) {
   await button(w, text).trigger('click')

@@ -36,7 +36,7 @@ function open() {
   return sized(w)
 }
 type Screen = ReturnType<typeof open>
-const codeButton = (w: Screen) => w.find('.register__code')
+const codeButton = (w: Screen) => w.find('.field-code')
 async function fill(w: Screen, values: Record<string, string>) {
   for (const [id, v] of Object.entries(values)) await w.find(`#reg-${id}`).setValue(v)
 }
