@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { axeProblems, dev, openApp, quiet, screen, shot, toastText, untilCalls, waitForScreen } from './harness'
-import { CODE_ENTRY, CODE_LOGIN, RESEND, button, noFeedback, storedToken } from './login'
+import { CODE_ENTRY, CODE_LOGIN, RESEND, button, dropsByOneInASecond, noFeedback, storedToken } from './login'
 
 const resend = (page: Parameters<typeof screen>[0]) => screen(page, CODE_ENTRY).locator('.code-entry__resend')
 const cells = (page: Parameters<typeof screen>[0]) => screen(page, CODE_ENTRY).locator('.van-password-input__security li')
@@ -11,14 +11,14 @@ describe('the code entry opened by its route', () => {
     const entry = await waitForScreen(page, CODE_ENTRY)
     await expect.poll(() => entry.textContent()).toContain('验证码已发送至13812345678')
     await expect.poll(() => resend(page).textContent()).toBe('60s后重新获取')
+    await dropsByOneInASecond(page, resend(page))
     await noFeedback(page)
     expect(await axeProblems(page, { identity: ['.zk-titlebar', '.code-entry__done'] })).toEqual([])
     await shot(page, 'code-entry')
-    await page.clock.runFor(1000)
-    await expect.poll(() => resend(page).textContent()).toBe('59s后重新获取')
     await resend(page).click()
     await quiet(page)
     expect(await dev.calls(RESEND)).toEqual([])
+    expect(await resend(page).textContent()).toMatch(/^\d+s后重新获取$/)
 
     const field = entry.getByLabel('验证码', { exact: true })
     await field.pressSequentially('12345')

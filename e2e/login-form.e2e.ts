@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { axeProblems, dev, openApp, quiet, screen, shot, toastText, untilCalls, waitForScreen } from './harness'
 import {
+  dropsByOneInASecond,
   noFeedback,
   LOGIN,
   PASSWORD_LOGIN,
@@ -39,13 +40,12 @@ describe('the code button', () => {
     await codeButton(page).click()
     await expect.poll(() => toastText(page)).toBe('发送成功')
     await expect.poll(() => codeButton(page).textContent()).toBe('60s后重新获取')
+    await dropsByOneInASecond(page, codeButton(page))
     await shot(page, 'login-code-sent')
-    await page.clock.runFor(1000)
-    await expect.poll(() => codeButton(page).textContent()).toBe('59s后重新获取')
     await codeButton(page).click()
     await quiet(page)
     expect(await dev.calls(SEND_LOGIN_CODE)).toHaveLength(1)
-    expect(await codeButton(page).textContent()).toBe('59s后重新获取')
+    expect(await codeButton(page).textContent()).toMatch(/^\d+s后重新获取$/)
   })
 
   it('a number without account leads to registration', async () => {

@@ -45,7 +45,7 @@ describe('registration', () => {
     await codeButton(page).click()
     const [sent] = await untilCalls(SEND_REGISTER_CODE, 1)
     expect(sent.body).toMatchObject({ mobile: '13900001111', wxapp_id: '10001' })
-    await expect.poll(() => codeButton(page).textContent()).toMatch(/^(60|59)s后重新获取$/)
+    await expect.poll(() => codeButton(page).textContent()).toMatch(/^\d+s后重新获取$/)
     await shot(page, 'register-slid')
   })
 

@@ -38,3 +38,16 @@ export async function noFeedback(page: Page): Promise<void> {
   // a toast fading out still counts for axe
   await settled(page)
 }
+
+/**
+ * Checks that a countdown label ("59s后重新获取") drops by one when the page's time moves on by a
+ * second. The page's time stands still meanwhile, so a slow machine cannot move it further.
+ */
+export async function dropsByOneInASecond(page: Page, label: Locator): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+  const seconds = async () => Number.parseInt((await label.textContent()) ?? '', 10)
+  const before = await seconds()
+  await page.clock.runFor(1000)
+  await expect.poll(seconds).toBe(before - 1)
+  await page.clock.resume()
+}
