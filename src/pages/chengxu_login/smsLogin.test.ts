@@ -41,3 +41,11 @@ describe('the phone-entry area of the mini-program login', () => {
     expect(screens()).toEqual(['pages/chengxu_login/login'])
   })
 })
+
+it('an answer for a screen the user has left does nothing', async () => {
+  service.answer(SEND, ok(null, '验证码已发送'))
+  await expect(askLoginCode('13812345678', () => false)).resolves.toBe(false)
+  await Promise.resolve()
+  expect(screens()).toEqual(['pages/chengxu_login/login'])
+  expect(toastTitles(log)).toEqual([])
+})

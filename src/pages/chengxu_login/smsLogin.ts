@@ -9,14 +9,17 @@ import { userAction } from '@/app/failure'
 import { toast } from '@/app/feedback'
 import { checkPhone } from '@/utils/util'
 
-/** Asks for a login code for `phone`; true when the number has no account yet. */
-export async function askLoginCode(phone: string): Promise<boolean> {
+/**
+ * Asks for a login code for `phone`; true when the number has no account yet. An answer that
+ * arrives once `stillHere` says the screen is gone does nothing.
+ */
+export async function askLoginCode(phone: string, stillHere: () => boolean = () => true): Promise<boolean> {
   if (checkPhone(phone)) {
     toast('请输入正确的手机号')
     return false
   }
   const res = await userAction(phoneLoginApi.sendSmsCaptcha({ wxapp_id: AppConfig.wxapp_id, mobile: phone }))
-  if (!res) return false
+  if (!res || !stillHere()) return false
   if (res.code === 1) {
     void navigateTo({ url: '/pageace_cart/pages/phone_login/phone_login', query: { phone } })
     return false

@@ -5,7 +5,7 @@ import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { PAGE_KEY, PageContext } from '@/platform/page'
 import { checkGain } from '@/app/fxLink'
 import { feedbackLog, screens, startScreens, toastTitles } from '@/testing/platform'
-import { fakeService, ok, refused, type FakeService } from '@/testing/service'
+import { fakeService, later, ok, refused, type FakeService } from '@/testing/service'
 import CodeEntry from './phone_login.vue'
 
 const RESEND = phoneLoginOperations.sendSmsCaptcha
@@ -131,5 +131,22 @@ describe('after the login', () => {
     startScreens('/pageace_cart/pages/phone_login/phone_login')
     await logIn()
     expect(screens()).toEqual(['pages/user/user'])
+  })
+
+  it('a login answered after the user went back is dropped: nothing stored, nothing closed', async () => {
+    startScreens()
+    await navigateTo({ url: '/pages/chengxu_login/login' })
+    const slow = later()
+    service.answer(LOGIN, slow.answer)
+    const w = await open()
+    await type(w, '123456')
+    await done(w)
+    w.unmount()
+    slow.give(ok('sms-token', '登录成功'))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getStorageSync('AccessToken')).toBe('')
+    expect(toastTitles(log)).toEqual([])
+    expect(screens()).toEqual(['pages/index/index', 'pages/chengxu_login/login'])
   })
 })
