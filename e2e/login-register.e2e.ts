@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { axeProblems, dev, openApp, quiet, recordToasts, screen, shot, toastText, toastsSeen, forgetToastsSeen, untilCalls, waitForScreen } from './harness'
+import { axeProblems, dev, forgetToastsSeen, openApp, quiet, recordToasts, screen, shot, still, toastText, toastsSeen, untilCalls, waitForScreen } from './harness'
 import { LOGIN, REGISTER, REGISTRATION, SEND_REGISTER_CODE, button, field, noFeedback } from './login'
 
 const codeButton = (page: Page) => screen(page, REGISTER).locator('.field-code')
@@ -8,6 +8,8 @@ const knob = (page: Page) => screen(page, REGISTER).getByRole('slider', { name: 
 
 /** Drags the slider's knob by `by` pixels with the mouse. */
 async function slide(page: Page, by: number) {
+  // a knob let go short of the end is still sliding back
+  await still(knob(page))
   const box = (await knob(page).boundingBox())!
   const y = box.y + box.height / 2
   await page.mouse.move(box.x + box.width / 2, y)
