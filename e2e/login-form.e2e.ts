@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { axeProblems, dev, openApp, quiet, screen, shot, toastText, untilCalls, waitForScreen } from './harness'
 import {
   dropsByOneInASecond,
+  holdTime,
   noFeedback,
   LOGIN,
   PASSWORD_LOGIN,
@@ -74,7 +75,7 @@ describe('SMS login', () => {
     await consentTick(page).click()
     await shot(page, 'login-consent-ticked')
     // the page's time stands still from here on, until the test moves it
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    await holdTime(page)
     // no frame is drawn while the time stands still, so the tap goes to the button itself
     await button(page, LOGIN, '登录').dispatchEvent('click')
     const [sent] = await untilCalls(SMS_LOGIN, 1)

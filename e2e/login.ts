@@ -44,10 +44,18 @@ export async function noFeedback(page: Page): Promise<void> {
  * second. The page's time stands still meanwhile, so a slow machine cannot move it further.
  */
 export async function dropsByOneInASecond(page: Page, label: Locator): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+  await holdTime(page)
   const seconds = async () => Number.parseInt((await label.textContent()) ?? '', 10)
   const before = await seconds()
   await page.clock.runFor(1000)
   await expect.poll(seconds).toBe(before - 1)
   await page.clock.resume()
+}
+
+/**
+ * Stops the page's time (a moment ahead of now: a busy machine may take a while to get there; what
+ * falls due on the way runs). Timers then run only when the test moves the time on.
+ */
+export async function holdTime(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000)
 }
