@@ -16,7 +16,6 @@ const notHere: FixedAnswer = { code: 0, msg: '开发环境不支持该登录方�
 
 const fixedAnswers: Record<string, FixedAnswer> = {
   // logins and registration: the mini-program and host logins a browser cannot offer
-  '/api/login/login_on': { code: 0, msg: '登录凭证无效或已过期' },
   '/api/login/index': notHere,
   '/api/Login/index': notHere,
   '/api/login/wxgzh': notHere,

@@ -1,13 +1,35 @@
 import { ok, refuse, withUser, type Domain, type Handler } from '../domain'
-import type { DevState } from '../state'
-import { createUser, issueToken, userByPhone } from '../users'
+import { domainState, type DevState } from '../state'
+import { createUser, issueToken, userByPhone, type SampleUser } from '../users'
 import { text } from '../wire'
 
 // Account basics: the user record, SMS codes, logins, registration, phone binding and the
 // password. The sample users themselves are in users.ts; real-name levels are in identity.ts.
 //   - the SMS code is always SMS_CODE; loginReg with a new phone number registers it as a new user.
+//   - login_on takes the development tickets of DEV_TICKETS, each once after every reset.
+//   - phoneRegister keeps the invitation code `yq` (the inviter's user_id) and refuses one that
+//     names no user.
 
 export const SMS_CODE = '123456'
+
+/** One-time tickets of the ticket login, and whom each logs in. */
+export const DEV_TICKETS: Record<string, SampleUser> = { 'zk-dev-ticket-main': 'main', 'zk-dev-ticket-nophone': 'nophone' }
+
+const logins = domainState(() => ({
+  usedTickets: new Set<string>(),
+  /** user key → the user_id of whoever invited them */
+  invitedBy: new Map<string, number>(),
+}))
+
+/** The user_id of whoever invited the user of `userKey` at registration; undefined when nobody did. */
+export function inviterOf(state: DevState, userKey: string): number | undefined {
+  return logins(state).invitedBy.get(userKey)
+}
+
+/** The user key of the user whose user_id is `id`. */
+function userById(state: DevState, id: string): string | undefined {
+  return [...state.users.entries()].find(([, u]) => String(u.info.user_id) === id)?.[0]
+}
 
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -91,13 +113,25 @@ const domain: Domain = {
     '/api/login/phoneRegister': (ctx) => {
       const phone = text(ctx.params, 'phone').trim()
       const password = text(ctx.params, 'password')
+      const yq = text(ctx.params, 'yq').trim()
       if (!PHONE.test(phone)) return refuse('请输入正确的手机号')
       if (userByPhone(ctx.state, phone)) return refuse('该手机号已注册，请直接登录')
       if (text(ctx.params, 'code').trim() !== SMS_CODE) return refuse('验证码错误')
       if (password.length < 6) return refuse('密码长度不能少于6位')
       if (password !== text(ctx.params, 'password2')) return refuse('两次输入的密码不一致')
-      createUser(ctx.state, phone, password)
+      const inviter = yq ? userById(ctx.state, yq) : undefined
+      if (yq && !inviter) return refuse('邀请码不存在')
+      const key = createUser(ctx.state, phone, password)
+      if (inviter) logins(ctx.state).invitedBy.set(key, Number(yq))
       return ok(null, '注册成功')
+    },
+    '/api/login/login_on': (ctx) => {
+      const ticket = text(ctx.params, 's').trim()
+      const user = DEV_TICKETS[ticket]
+      const used = logins(ctx.state).usedTickets
+      if (!user || used.has(ticket)) return refuse('登录凭证无效或已过期')
+      used.add(ticket)
+      return ok({ token: issueToken(ctx.state, user) }, '登录成功')
     },
     '/api/settings/bind': changePhone('绑定成功'),
     '/api/settings/bindPhone': changePhone('更换成功'),

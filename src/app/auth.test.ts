@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { mainOperations } from '@/api'
 import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
-import { ensureUserRecord, fetchUserRecord, forgetLogin } from './auth'
+import { ensureUserRecord, fetchUserRecord, forgetLogin, storeLogin } from './auth'
 
 const USER = mainOperations.userInfo
 const record = { user_id: 10086, phone: '13812345678', nickName: '卡友小周' }
@@ -82,4 +82,12 @@ it('forgetLogin removes the token and the user record only', () => {
   setStorageSync('goods', 3)
   forgetLogin()
   expect([getStorageSync('AccessToken'), getStorageSync('userInfo'), getStorageSync('goods')]).toEqual(['', '', 3])
+})
+
+it("storeLogin stores the new token and leaves nothing of the previous account's record", () => {
+  setStorageSync('AccessToken', 't1')
+  setStorageSync('userInfo', record)
+  setStorageSync('goods', 3)
+  storeLogin('t2')
+  expect([getStorageSync('AccessToken'), getStorageSync('userInfo'), getStorageSync('goods')]).toEqual(['t2', '', 3])
 })

@@ -21,6 +21,18 @@ export function forgetLogin(): void {
 }
 
 /**
+ * Every login ends here: the record of whoever was logged in before goes first, so that no screen
+ * shows or sends the previous account's phone or `user_id`; screens that need the new record fetch it.
+ */
+export function storeLogin(token: string): void {
+  removeStorageSync('userInfo')
+  setStorageSync('AccessToken', token)
+}
+
+/** The service's answer to a code request or a login for a number it has no account for. */
+export const NOT_REGISTERED = '手机号还未注册'
+
+/**
  * What asking the service for the user record came to:
  * - `user`: the record, now stored under "userInfo";
  * - `nobody`: the service knows no user for the token (`data` null): "userInfo" is removed, the
