@@ -1,6 +1,7 @@
 // Whether the user is still on the screen that asked: an answer, or a timer, that comes back after
 // the user has left (a push, a back, a tab switch) must not toast or navigate from under the screen
 // they went to. Call during a screen's setup, before its own load and show handlers are registered.
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from '@/platform'
 
 export function useScreenPresence() {
@@ -47,4 +48,14 @@ export function useScreenPresence() {
       return () => here && mine === visit && show === shows
     },
   }
+}
+
+/**
+ * The same check for a component (a form inside a screen or a dialog): true until the component
+ * that asked has gone.
+ */
+export function useStillHere(): () => boolean {
+  let here = true
+  if (getCurrentScope()) onScopeDispose(() => (here = false))
+  return () => here
 }

@@ -5,7 +5,7 @@ import { PAGE_KEY, PageContext } from '@/platform/page'
 import { answerModals, feedbackLog } from '@/testing/platform'
 import { fakeService, noAnswer, type FakeService } from '@/testing/service'
 import Home from './index.vue'
-import logo from './images/logo.svg'
+import logo from '@/assets/logo.svg'
 
 const ops = {
   list: goodsOperations.list,
