@@ -39,8 +39,6 @@ const fixedAnswers: Record<string, FixedAnswer> = {
   '/api/content/getRealNameNotice': { data: { content: notices['2'] } },
 
   // quick settlement and due diligence
-  '/api/Survey/dueDiligenceStatus': { data: { status: null, cause: '' } },
-  '/api/Survey/dueDiligence': { msg: '提交成功' },
   '/api/Survey/approval_status': {},
   '/api/Survey/orderDetail': {},
 

@@ -108,6 +108,12 @@ export interface SettlementApproval {
   cause: string
 }
 
+/** null never applied; 0 under review; 1 passed; 2 may resubmit; 3 rejected; 4 failed. */
+export interface DueDiligenceStatus {
+  status: null | 0 | 1 | 2 | 3 | 4
+  cause: string
+}
+
 export interface OcrCard {
   card: string
   card_pass: string

@@ -39,7 +39,8 @@ export interface DevService {
   close(): Promise<void>
 }
 
-const MAX_BODY = 25 * 1024 * 1024
+// a video of the largest size the uploads take, with its form around it
+const MAX_BODY = 31 * 1024 * 1024
 const ALLOWED_HEADERS = 'Content-Type, Access-Token, SubCode, PlatformType, platform, Idempotency-Key'
 const KEEP_ANSWERS_MS = 10 * 60 * 1000
 

@@ -12,6 +12,8 @@ export interface StoredUpload {
   data: Buffer
   /** served address, without the origin */
   path: string
+  /** the user whose token sent it; null when none came */
+  owner: string | null
 }
 
 export type FailMode = '500' | '401' | '917' | 'nonjson' | 'null' | 'slow' | 'drop' | 'act-drop' | 'refuse'

@@ -9,8 +9,8 @@ import { uploadOf } from './uploads'
 
 /*
  * Orders: submitting them (single, batch, with the channel check and codes read from a picture),
- * the order list with its filters and pages, and quick settlement (its questionnaire and the
- * application of each order awaiting settlement).
+ * the order list with its filters and pages, and the quick-settlement application each order
+ * awaiting settlement may have (the questionnaire and the applying are in settlement.ts).
  *
  * Channel check (checkChannel)
  *   A code starting with CHANNEL_PREFIX (the card number, or the password when there is no card number)
@@ -99,19 +99,6 @@ const tabStates: Record<string, number[]> = {
   '14': [30],
   '15': [40, 60],
 }
-
-// ---------------------------------------------------------------- quick-settlement questionnaire
-
-const survey = [
-  { id: 1, title: '您提交的卡券是通过什么渠道获得的？', desc: [
-    { id: 11, content: '本人购买' }, { id: 12, content: '单位发放的福利' }, { id: 13, content: '他人转让或代为出售' },
-  ] },
-  { id: 2, title: '您是否受他人委托或指使出售该卡券？', desc: [
-    { id: 21, content: '否，本人自愿出售' }, { id: 22, content: '是' },
-  ] },
-]
-/** Answers that end a quick-settlement request. */
-const refusedSurveyAnswers = [13, 22]
 
 // ---------------------------------------------------------------- order records
 
@@ -294,6 +281,16 @@ const orderState = domainState((): OrderState => {
   return { orders: orders.map((record) => ({ owner: 'main', record })), approvals, ocr: null, orderSeq: 1 }
 })
 
+/** The user's order of that number. */
+export function ownOrder(state: DevState, userKey: string, orderNo: string): OrderRecord | undefined {
+  return orderState(state).orders.find((o) => o.owner === userKey && o.record.order_no === orderNo)?.record
+}
+
+/** The quick-settlement applications, by order number. */
+export function settlementApprovals(state: DevState): Map<string, SettlementApproval> {
+  return orderState(state).approvals
+}
+
 // ---------------------------------------------------------------- answers
 
 type Product = { goods: GoodsRecord; sku: GoodsSku; face: string }
@@ -446,26 +443,6 @@ const domain: Domain = {
       const mine = orders.some((o) => o.owner === key && o.record.order_no === orderNo)
       const approval = mine ? approvals.get(orderNo) : undefined
       return approval ? ok(approval) : refuse('暂无快速到账申请')
-    }),
-    '/api/Survey/surveyList': () => ok(survey.map(({ id, title }) => ({ id, title }))),
-    '/api/Survey/surveydesc': (ctx) => {
-      const q = survey.find((x) => String(x.id) === text(ctx.params, 'id'))
-      return q ? ok(q) : refuse('问题不存在')
-    },
-    '/api/Survey/surveysubmit': (ctx) => {
-      const id = Number(text(ctx.params, 'desc_id'))
-      if (!survey.some((q) => q.desc.some((d) => d.id === id))) return refuse('请选择答案')
-      return refusedSurveyAnswers.includes(id) ? refuse('很抱歉，该订单暂不符合快速到账条件') : ok()
-    },
-    '/api/Survey/settlementSubmit': (ctx) => withUser(ctx, (_user, key) => {
-      const { orders, approvals } = orderState(ctx.state)
-      const orderNo = text(ctx.params, 'order_id').trim()
-      const order = orders.find((o) => o.owner === key && o.record.order_no === orderNo)
-      if (!order || order.record.delivery_status !== 20) return refuse('订单不存在或不可申请快速到账')
-      const current = approvals.get(orderNo)
-      if (current && current.status !== 2) return refuse('该订单已提交过申请')
-      approvals.set(orderNo, { status: 0, cause: '' })
-      return ok(null, '提交成功')
     }),
   },
   settable: {

@@ -4,8 +4,6 @@ import {
   emptyFilter,
   orderListParams,
   orderRowView,
-  parseSurveyStatus,
-  settlementStep,
   tabType,
 } from './orderRules'
 import type { OrderRecord } from '@/api/types'
@@ -118,61 +116,5 @@ describe('a row of the list', () => {
       settled: '￥95.50',
       created: '2024-05-01 10:00:00',
     })
-  })
-})
-
-describe('quick settlement', () => {
-  const waiting = order({ delivery_status: 20 })
-  const now = 1_715_000_000
-
-  it.each([
-    ['under review', 0],
-    ['settled', 1],
-    ['open to a new request', 2],
-    ['rejected', 3],
-  ] as const)('an application %s opens its result with its status and record', (_name, status) => {
-    const approval = { status, cause: '材料不全' }
-    expect(settlementStep(waiting, approval, `${waiting.order_no}|${now}`, now)).toEqual({
-      url: '/pageace_ali/pages/cart/error',
-      query: { detail: waiting, type: status, ranl: approval },
-      clearMark: false,
-    })
-  })
-
-  it.each([
-    ['no mark', '', '/pageace_ali/pages/cart/survey', false, undefined],
-    ['a mark of another order, just now', `OTHER|${now}`, '/pageace_ali/pages/cart/survey', false, undefined],
-    ['this order refused 3599 s ago', `${waiting.order_no}|${now - 3599}`, '/pageace_ali/pages/cart/error', false, 4],
-    ['this order refused just now', `${waiting.order_no}|${now}`, '/pageace_ali/pages/cart/error', false, 4],
-    ['this order refused 3600 s ago', `${waiting.order_no}|${now - 3600}`, '/pageace_ali/pages/cart/survey', true, undefined],
-    ['this order refused a day ago', `${waiting.order_no}|${now - 86400}`, '/pageace_ali/pages/cart/survey', true, undefined],
-    ['a mark whose time cannot be read', `${waiting.order_no}|soon`, '/pageace_ali/pages/cart/survey', true, undefined],
-  ])('without an application, %s', (_name, mark, url, clearMark, type) => {
-    const step = settlementStep(waiting, null, mark, now)
-    expect(step.url).toBe(url)
-    expect(step.clearMark).toBe(clearMark)
-    expect(step.query.type).toBe(type)
-    expect(step.query.detail).toBe(waiting)
-  })
-
-  it('counts whole seconds of the current time', () => {
-    const mark = `${waiting.order_no}|${now - 3599}`
-    expect(settlementStep(waiting, null, mark, now + 0.9).url).toBe('/pageace_ali/pages/cart/error')
-    expect(settlementStep(waiting, null, mark, now + 1).url).toBe('/pageace_ali/pages/cart/survey')
-  })
-
-  it('an order number that is a prefix of the marked one is a different order', () => {
-    const step = settlementStep(order({ order_no: 'Z20' }), null, `Z2024|${now}`, now)
-    expect(step.url).toBe('/pageace_ali/pages/cart/survey')
-    expect(step.clearMark).toBe(false)
-  })
-
-  it.each([
-    ['A|1715000000', { orderNo: 'A', at: 1715000000 }],
-    ['', null],
-    [null, null],
-    [{ order_no: 'A' }, null],
-  ])('reads the mark %j', (value, parsed) => {
-    expect(parseSurveyStatus(value)).toEqual(parsed)
   })
 })

@@ -1,7 +1,6 @@
-// Rules of the order tab: states, tabs, the filter and quick settlement.
+// Rules of the order tab: states, tabs and the filter (quick settlement: `@/utils/settlement`).
 
-import type { OrderRecord, SettlementApproval } from '@/api/types'
-import type { RouteUrl } from '@/pages.config'
+import type { OrderRecord } from '@/api/types'
 import { Delivery, isInState, orderState } from '@/utils/orders'
 
 /** The tabs of the order tab, in order, with the list type each asks the service for. */
@@ -74,55 +73,4 @@ export function orderRowView(order: OrderRecord) {
     settled: `￥${order.recycle_price ?? ''}`,
     settleBar: awaiting ? `到账时间：${order.result_date ?? ''}` : null,
   }
-}
-
-export const SURVEY_STATUS_KEY = 'surveyStatus'
-export const BLOCK_SECONDS = 3600
-
-/** Reads the refusal mark "<order_no>|<unix seconds>"; null when there is none. */
-export function parseSurveyStatus(value: unknown): { orderNo: string; at: number } | null {
-  if (typeof value !== 'string' || !value) return null
-  const bar = value.lastIndexOf('|')
-  if (bar < 0) return { orderNo: value, at: Number.NaN }
-  return { orderNo: value.slice(0, bar), at: Number(value.slice(bar + 1)) }
-}
-
-export const SETTLEMENT_RESULT_ROUTE = '/pageace_ali/pages/cart/error'
-export const SURVEY_ROUTE = '/pageace_ali/pages/cart/survey'
-
-export interface SettlementStep {
-  url: RouteUrl
-  /** Records travel as objects so the platform carries them out of the address bar. */
-  query: Record<string, string | number | object>
-  /** The refusal mark has run out for this order and is to be removed. */
-  clearMark: boolean
-}
-
-/**
- * Where "申请快速到账" leads: an existing application shows its result; else the
- * questionnaire, unless it refused this very order less than an hour ago.
- */
-export function settlementStep(
-  order: OrderRecord,
-  approval: SettlementApproval | null,
-  mark: unknown,
-  nowSeconds: number,
-): SettlementStep {
-  if (approval) {
-    return {
-      url: SETTLEMENT_RESULT_ROUTE,
-      query: { detail: order, type: Number(approval.status), ranl: approval },
-      clearMark: false,
-    }
-  }
-  const refusal = parseSurveyStatus(mark)
-  if (!refusal || refusal.orderNo !== String(order.order_no)) {
-    return { url: SURVEY_ROUTE, query: { detail: order }, clearMark: false }
-  }
-  const age = Math.abs(Math.floor(nowSeconds) - refusal.at)
-  // An unreadable time cannot prove a recent refusal: let the questionnaire decide again.
-  if (!Number.isFinite(age) || age >= BLOCK_SECONDS) {
-    return { url: SURVEY_ROUTE, query: { detail: order }, clearMark: true }
-  }
-  return { url: SETTLEMENT_RESULT_ROUTE, query: { detail: order, type: 4 }, clearMark: false }
 }
