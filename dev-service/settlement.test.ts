@@ -119,7 +119,7 @@ describe('due diligence', () => {
     ['a picture as the video', { holdingvideo: 'picture' }, '手持身份证视频无效，请重新上传'],
     ["another user's proof", { image: 'foreign' }, '证明材料无效，请重新上传'],
   ])('refuses %s', async (_name, over, msg) => {
-    const f = { ...(await form(other)), ...over }
+    const f: Form = { ...(await form(other)), ...over }
     const ids: Record<string, string> = {
       video: await upload(other, 'video/mp4'), picture: await upload(other, 'image/png'), foreign: await upload(main, 'image/png'),
     }
