@@ -25,7 +25,7 @@ const DETAILS: [string, string][] = [
 ]
 
 /** Through the commitments and the details to the files. */
-async function toFiles(page: Page, form: Locator): Promise<void> {
+async function toFiles(form: Locator): Promise<void> {
   for (const box of await form.getByRole('checkbox').all()) await box.click()
   await bottomButton(form).click()
   for (const [label, value] of DETAILS) await form.getByLabel(label, { exact: true }).fill(value)
@@ -33,7 +33,7 @@ async function toFiles(page: Page, form: Locator): Promise<void> {
   await expect.poll(() => form.getByText('身份证照片', { exact: true }).isVisible()).toBe(true)
 }
 
-async function finish(page: Page, form: Locator): Promise<void> {
+async function finish(form: Locator): Promise<void> {
   await bottomButton(form).click()
 }
 
@@ -78,7 +78,7 @@ describe('due diligence', () => {
     expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
 
     const expectToast = async (text: string) => {
-      await finish(page, form)
+      await finish(form)
       await expect.poll(() => toastText(page)).toBe(text)
     }
     await expectToast('请添加身份证正面照片')
@@ -99,7 +99,7 @@ describe('due diligence', () => {
     await expect.poll(() => toast(page).count()).toBe(0)
     await shot(page, 'diligence-files-filled')
 
-    await finish(page, form)
+    await finish(form)
     await expect.poll(() => toastText(page)).toBe('提交成功')
     await page.waitForURL((u) => u.pathname === `/${CENTRE}`)
     const [sent] = await untilCalls(DILIGENCE_SUBMIT, 1)
@@ -122,7 +122,7 @@ describe('due diligence', () => {
 
   it('proofs: a pick is added whole, past nine; a pick with a failed upload adds none of it', async () => {
     const { page, form } = await openDiligence()
-    await toFiles(page, form)
+    await toFiles(form)
     const eight = Array.from({ length: 8 }, (_, i) => picture(`a${i}.svg`, i))
     await pick(page, eight, () => addTile(form).click())
     await expect.poll(() => proofCount(form).textContent()).toBe('8张/9张')
@@ -173,7 +173,7 @@ describe('due diligence', () => {
 
   it('the hand-held video: its help, its delete after asking, and a new pick', async () => {
     const { page, form } = await openDiligence()
-    await toFiles(page, form)
+    await toFiles(form)
     await form.getByRole('button', { name: /上传前请看说明/ }).click()
     await expect.poll(() => page.getByRole('dialog', { name: '视频拍摄说明' }).textContent()).toContain('在Zenkaro注册的用户ID为XXX的账号')
     await shot(page, 'diligence-video-help')
@@ -201,7 +201,7 @@ describe('due diligence', () => {
   it('a refused submission keeps the form and says why', async () => {
     await setDiligence({ nophone: { status: 0 } })
     const { page, form } = await openDiligence()
-    await toFiles(page, form)
+    await toFiles(form)
     const slots: [string, () => Promise<void>][] = [
       ['添加身份证正面照片', async () => pick(page, [picture('f.svg')], () => form.getByRole('button', { name: '添加身份证正面照片' }).click())],
       ['添加身份证反面照片', async () => pick(page, [picture('b.svg')], () => form.getByRole('button', { name: '添加身份证反面照片' }).click())],
@@ -215,7 +215,7 @@ describe('due diligence', () => {
     await expect.poll(() => form.getByLabel('手持身份证视频', { exact: true }).count()).toBe(1)
     await pick(page, [picture('p.svg')], () => addTile(form).click())
     await expect.poll(() => proofCount(form).textContent()).toBe('1张/9张')
-    await finish(page, form)
+    await finish(form)
     await expect.poll(() => toastText(page)).toBe('您的尽职调查正在审核中，请耐心等待')
     expect(address(page).path).toBe(`/${PROOFS}`)
     expect(await proofCount(form).textContent()).toBe('1张/9张')

@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core'
 import {
   address, axeProblems, dev, openApp, quiet, screen, shot, tap, toast, toastText, untilCalls, waitForScreen,
 } from './harness'
-import { openOrders, orderTab, rowsOf, type Order } from './order-tab'
+import { openOrders, orderTab, rowsOf } from './order-tab'
 import {
-  IDENTITY, PROOFS, RESULT, SETTLEMENT_SUBMIT, SURVEY, SURVEY_SUBMIT, addTile, bottomButton, isGrey, pick, proofCount,
-  proofTiles, proofsScreen, resultLines, unappliedOrders, video,
+  IDENTITY, PROOFS, type AwaitingOrder, RESULT, SETTLEMENT_SUBMIT, SURVEY, SURVEY_SUBMIT, addTile, bottomButton, isGrey, pick, proofCount,
+  proofTiles, resultLines, unappliedOrders, video,
 } from './settlement'
 
 /** The order tab on "待结算", then "申请快速到账" of the order. */
@@ -16,7 +16,7 @@ async function settleFromList(page: Page, orderNo: string): Promise<void> {
   await rowsOf(page, 2).filter({ hasText: orderNo }).locator('.order-row__settle').click()
 }
 
-async function openSurvey(): Promise<{ page: Page; order: Order }> {
+async function openSurvey(): Promise<{ page: Page; order: AwaitingOrder }> {
   const [order] = await unappliedOrders()
   const { page } = await openOrders()
   await settleFromList(page, order.order_no)

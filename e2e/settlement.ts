@@ -21,11 +21,13 @@ export const DILIGENCE_SUBMIT = '/api/Survey/dueDiligence'
 /** The theme colour's own elements, left out of the contrast check. */
 export const IDENTITY = ['.zk-titlebar', '.band', '.bottom-bar__button', '.is-main']
 
+export type AwaitingOrder = Order & { result_date: string }
+
 /** The orders of the sample user awaiting settlement without an application, newest first. */
-export async function unappliedOrders(): Promise<Order[]> {
+export async function unappliedOrders(): Promise<AwaitingOrder[]> {
   const token = await dev.login('main')
-  const free: Order[] = []
-  for (const o of await serviceOrders(13)) {
+  const free: AwaitingOrder[] = []
+  for (const o of (await serviceOrders(13)) as AwaitingOrder[]) {
     const res = await fetch(`${dev.url()}/api/Survey/approvalStatus?order_id=${o.order_no}&token=${token}`, {
       headers: { 'Access-Token': token, [PROBE]: '1' },
     })
