@@ -2,22 +2,9 @@ import { describe, it, expect } from 'vitest'
 import type { OrderRecord } from '@/api/types'
 import { formatSurveyStatus, parseSurveyStatus, readDueDiligence, readOrder, readRecord, settlementStep } from './settlement'
 
-const order = (over: Partial<OrderRecord> = {}): OrderRecord => ({
-  order_no: 'Z2024050100012',
-  goods_name: '京东E卡',
-  category_name: '电商卡',
-  delivery_status: 20,
-  recycle_discount: '95.5',
-  form_num: 1,
-  card: '6201001',
-  card_pass: 'SECRET-PASS',
-  order_price: '100.00',
-  total_price: '98.00',
-  recycle_price: '95.50',
-  create_time: '2024-05-01 10:00:00',
-  result_date: '2024-05-02 10:00:00',
-  ...over,
-})
+// only what the rules read, and a password that must travel untouched
+const order = (over: Partial<OrderRecord> = {}) =>
+  ({ order_no: 'Z2024050100012', delivery_status: 20, card_pass: 'SECRET-PASS', ...over }) as OrderRecord
 
 describe('quick settlement', () => {
   const waiting = order({ delivery_status: 20 })
