@@ -23,7 +23,8 @@ import { BodyTooLarge, parseForm, parseMultipart, readBody, routeOf, text, type 
 //   GET  /__dev/calls?path=<operation>     what the service received for it since the last reset
 //   POST /__dev/login { user?: <a sample user of users.ts> } → { token }
 //   POST /__dev/state { <key>: value, … }  parts of the sample state, each key taken by the domain
-//        that declares it (ocr: [{ card, card_pass }] | null; users: { <sample user or token>: {…fields} })
+//        that declares it (ocr: [{ card, card_pass }] | null; users: { <sample user or token>: {…fields} };
+//        dueDiligence: { <sample user or token>: { status: null | 0..4, cause? } })
 // A request with an Idempotency-Key header is carried out once per token, operation and key: for
 // ten minutes a repeat gets the first answer.
 

@@ -108,6 +108,20 @@ describe('the proofs of a settlement', () => {
     answer(refused('稍后再试'))
     await flushPromises()
   })
+
+  it('an acceptance arriving after the screen was left opens nothing', async () => {
+    let answer!: (v: unknown) => void
+    service.answer(settlementsubmit, () => new Promise((r) => (answer = r)) as never)
+    const w = await open({ detail: JSON.stringify(order) })
+    await w.find('textarea').setValue('x')
+    pickFiles([video('a.mp4')])
+    await tapText(w, '添加视频')
+    await tapText(w, '提交')
+    w.unmount()
+    answer(ok(null))
+    await flushPromises()
+    expect(screens()).toEqual(['pageace_ali/pages/cart/survey_next'])
+  })
 })
 
 describe('due diligence', () => {
