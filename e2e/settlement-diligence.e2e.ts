@@ -68,7 +68,8 @@ describe('due diligence', () => {
     await form.getByRole('button', { name: '实名说明' }).click()
     await expect.poll(() => page.getByRole('dialog', { name: '实名说明' }).textContent()).toContain('姓名与身份证号匹配')
     await shot(page, 'diligence-realname-help')
-    await page.getByRole('button', { name: '关闭' }).click()
+    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    await page.getByRole('dialog', { name: '实名说明' }).getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
     await shot(page, 'diligence-details')
     expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
@@ -177,7 +178,7 @@ describe('due diligence', () => {
     await form.getByRole('button', { name: /上传前请看说明/ }).click()
     await expect.poll(() => page.getByRole('dialog', { name: '视频拍摄说明' }).textContent()).toContain('在Zenkaro注册的用户ID为XXX的账号')
     await shot(page, 'diligence-video-help')
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByRole('dialog', { name: '视频拍摄说明' }).getByRole('button', { name: '关闭' }).click()
 
     await pick(page, [await video(page, 'me.webm', 3)], () => form.getByRole('button', { name: '上传手持身份证【视频】' }).click())
     await expect.poll(() => form.getByLabel('手持身份证视频', { exact: true }).count()).toBe(1)
