@@ -8,6 +8,8 @@ import {
   proofCount, proofTiles, proofsScreen, setDiligence, video,
 } from './settlement'
 
+const diligenceCard = (centre: Locator) => centre.locator('.level-card', { hasText: '尽职调查' })
+
 async function openDiligence(): Promise<{ page: Page; form: Locator }> {
   const { page } = await openApp(`/${PROOFS}?type=1`, { login: 'nophone' })
   const form = await waitForScreen(page, PROOFS)
@@ -111,14 +113,16 @@ describe('due diligence', () => {
     const ids = String(sent.body.image).split(',')
     expect(ids).toHaveLength(2)
     for (const field of ['frontofidcard', 'backofidcard', 'holdingidcard', 'holdingvideo']) expect(sent.body[field]).toMatch(/^\d+$/)
+    expect(await diligenceOf('nophone')).toEqual({ status: 0, cause: '' })
     // the centre's card then opens the review under way
-    const status = await diligenceOf('nophone')
-    expect(status).toEqual({ status: 0, cause: '' })
-    const { page: again } = await openApp(`/${REVIEW}?detail=${encodeURIComponent(JSON.stringify(status))}`, { login: 'nophone' })
-    const review = await waitForScreen(again, REVIEW)
+    const centre = screen(page, CENTRE)
+    await diligenceCard(centre).click()
+    const review = await waitForScreen(page, REVIEW)
     await expect.poll(() => review.getByRole('heading', { level: 1 }).textContent()).toBe('审核中')
     expect(await review.locator('[data-test="result-line"]').allTextContents()).toEqual(['请耐心等待人工审核', '审核时间为1-2个工作日，请耐心等待'])
-    await shot(again, 'diligence-review-pending')
+    expect(page.url()).not.toContain('detail')
+    await expect.poll(() => toast(page).count()).toBe(0)
+    await shot(page, 'diligence-review-pending')
   })
 
   it('proofs: a pick is added whole, past nine; a pick with a failed upload adds none of it', async () => {
@@ -229,19 +233,33 @@ describe('the review result', () => {
   }
 
   it('a failed review shows "审核失败", an empty line and only "返回", which leaves one centre', async () => {
-    const { page } = await openApp(reviewLink({ status: 4, cause: '' }), { login: 'nophone' })
+    await setDiligence({ nophone: { status: 4 } })
+    const { page } = await openApp(`/${CENTRE}`, { login: 'nophone' })
+    await waitForScreen(page, CENTRE)
+    await expect.poll(() => diligenceCard(screen(page, CENTRE)).count()).toBe(1)
+    await diligenceCard(screen(page, CENTRE)).click()
     const review = await waitForScreen(page, REVIEW)
     await expect.poll(() => review.getByRole('heading', { level: 1 }).textContent()).toBe('审核失败')
     expect(await review.locator('[data-test="result-line"]').allTextContents()).toEqual([''])
     expect(await review.getByRole('button').filter({ hasText: /返回|重新提交/ }).allTextContents()).toEqual(['返回'])
     await shot(page, 'diligence-review-failed')
     expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    await tap(review, '返回')
+    await waitForScreen(page, CENTRE)
+    await expect.poll(() => page.locator('.zk-page').count()).toBe(1)
+    expect(await screen(page, CENTRE).count()).toBe(1)
+  })
+
+  it('opened alone by a link, its "返回" puts the centre in its place', async () => {
+    const { page } = await openApp(reviewLink({ status: 3, cause: '材料不足' }), { login: 'nophone' })
+    const review = await waitForScreen(page, REVIEW)
+    await expect.poll(() => review.getByRole('heading', { level: 1 }).textContent()).toBe('审核驳回')
     const depth = await page.evaluate(() => history.length)
     await tap(review, '返回')
-    await page.waitForURL((u) => u.pathname === `/${CENTRE}`)
+    await waitForScreen(page, CENTRE)
     // replaced, not stacked
     expect(await page.evaluate(() => history.length)).toBe(depth)
-    expect(await screen(page, CENTRE).getByRole('button', { name: '首页' }).count()).toBe(1)
+    expect(await page.locator('.zk-page').count()).toBe(1)
   })
 
   it('a review open to a new submission shows its cause and "重新提交", which opens the form afresh', async () => {

@@ -1,4 +1,3 @@
-import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { dev, screen } from './harness'
 import { PROBE, serviceOrders, type Order } from './order-tab'
@@ -37,13 +36,8 @@ export async function unappliedOrders(): Promise<AwaitingOrder[]> {
 }
 
 /** Sets users' due-diligence state in the service. */
-export async function setDiligence(states: Record<string, { status: number | null; cause?: string }>): Promise<void> {
-  const res = await fetch(`${dev.url()}/__dev/state`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ dueDiligence: states }),
-  })
-  expect(res.status).toBe(200)
+export function setDiligence(states: Record<string, { status: number | null; cause?: string }>): Promise<void> {
+  return dev.state({ dueDiligence: states })
 }
 
 /** The service's due-diligence state of a sample user. */

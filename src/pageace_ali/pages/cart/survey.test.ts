@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
 import type { OrderRecord } from '@/api/types'
 import { getStorageSync } from '@/platform'
-import { PAGE_KEY, PageContext } from '@/platform/page'
 import { feedbackLog, said, screens, startScreens, topQuery } from '@/testing/platform'
+import { openScreen } from '@/testing/screen'
 import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
 import Survey from './survey.vue'
 
@@ -27,10 +27,7 @@ beforeEach(() => {
 afterEach(() => service.restore())
 
 async function open(query: Record<string, string> = { detail: JSON.stringify(order) }) {
-  const ctx = new PageContext()
-  const w = mount(Survey, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true } } })
-  ctx.call('load', query)
-  await flushPromises()
+  const { wrapper: w, ctx } = await openScreen(Survey, query)
   return { w, ctx }
 }
 

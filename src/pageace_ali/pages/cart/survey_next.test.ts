@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
 import type { OrderRecord } from '@/api/types'
 import { setStorageSync } from '@/platform'
-import { PAGE_KEY, PageContext } from '@/platform/page'
 import { stack } from '@/platform/router'
 import { fakeBrowser, json, pickFiles } from '@/testing/browser'
 import { feedbackLog, said, screens, startScreens, topQuery } from '@/testing/platform'
+import { openScreen } from '@/testing/screen'
 import { fakeService, ok, refused, type FakeService } from '@/testing/service'
 import SurveyNext from './survey_next.vue'
 
@@ -29,14 +29,7 @@ beforeEach(() => {
 afterEach(() => service.restore())
 
 async function open(query: Record<string, string>) {
-  const ctx = new PageContext()
-  const w = mount(SurveyNext, {
-    global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { 'counterfeit-page': true, pop: true } },
-    attachTo: document.body,
-  })
-  ctx.call('load', query)
-  await flushPromises()
-  return w
+  return (await openScreen(SurveyNext, query, { stubs: { pop: true } })).wrapper
 }
 
 type Screen = Awaited<ReturnType<typeof open>>
@@ -112,12 +105,12 @@ describe('the proofs of a settlement', () => {
   it('an acceptance arriving after the screen was left opens nothing', async () => {
     let answer!: (v: unknown) => void
     service.answer(settlementsubmit, () => new Promise((r) => (answer = r)) as never)
-    const w = await open({ detail: JSON.stringify(order) })
+    const { wrapper: w, ctx } = await openScreen(SurveyNext, { detail: JSON.stringify(order) })
     await w.find('textarea').setValue('x')
     pickFiles([video('a.mp4')])
     await tapText(w, '添加视频')
     await tapText(w, '提交')
-    w.unmount()
+    ctx.call('unload')
     answer(ok(null))
     await flushPromises()
     expect(screens()).toEqual(['pageace_ali/pages/cart/survey_next'])

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import type { ComponentCustomProperties } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { mainOperations, orderOperations } from '@/api'
 import type { OrderRecord } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { PAGE_KEY, PageContext } from '@/platform/page'
 import { createLaunched } from '@/app/globals'
 import { screens, startScreens, topQuery } from '@/testing/platform'
+import { openScreen } from '@/testing/screen'
 import { fakeService, later, ok, refused, type FakeService } from '@/testing/service'
 import Transfer from './transfer.vue'
 
@@ -21,18 +20,14 @@ beforeEach(() => {
 })
 afterEach(() => service.restore())
 
-function open(ord?: string, launched = createLaunched()) {
-  const ctx = new PageContext()
-  // the start-up promise as main.ts installs it
-  const globalProperties = { $onLaunched: launched.promise } as Partial<ComponentCustomProperties> as ComponentCustomProperties
-  mount(Transfer, { global: { provide: { [PAGE_KEY as symbol]: ctx }, config: { globalProperties } } })
-  ctx.call('load', ord === undefined ? {} : { ord })
+async function open(ord?: string, launched = createLaunched()) {
+  const { ctx } = await openScreen(Transfer, ord === undefined ? {} : { ord }, { globals: { $onLaunched: launched.promise } })
   return { ctx, launched }
 }
 
 describe('the relay', () => {
   it('stays blank until the app has started, then replaces itself with the questionnaire', async () => {
-    const { launched } = open('ZK7?code=abc')
+    const { launched } = await open('ZK7?code=abc')
     await flushPromises()
     expect(service.calls(orderOperations.orderList)).toEqual([])
     launched.resolve()
@@ -44,7 +39,7 @@ describe('the relay', () => {
 
   it('keeps to the order tab\'s block: an order refused within the hour opens its result', async () => {
     setStorageSync('surveyStatus', `ZK7|${Math.floor(Date.now() / 1000) - 10}`)
-    const { launched } = open('ZK7')
+    const { launched } = await open('ZK7')
     launched.resolve()
     await flushPromises()
     expect(screens()).toEqual(['pageace_ali/pages/cart/error'])
@@ -60,7 +55,7 @@ describe('the relay', () => {
     ['a refusal', 'ZK7', refused('请先登录')],
   ])('with %s it goes to the home tab', async (_name, ord, answer) => {
     service.answer(orderOperations.orderList, answer)
-    const { launched } = open(ord)
+    const { launched } = await open(ord)
     launched.resolve()
     await flushPromises()
     expect(screens()).toEqual(['pages/index/index'])
@@ -70,7 +65,7 @@ describe('the relay', () => {
   it('an answer arriving after the relay was left opens nothing', async () => {
     const looked = later()
     service.answer(orderOperations.orderList, () => looked.answer)
-    const { ctx, launched } = open('ZK7')
+    const { ctx, launched } = await open('ZK7')
     launched.resolve()
     await flushPromises()
     ctx.call('unload')

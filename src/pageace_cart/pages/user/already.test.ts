@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { navigateTo } from '@/platform'
-import { PAGE_KEY, PageContext } from '@/platform/page'
 import { screens, startScreens, topQuery } from '@/testing/platform'
+import { openScreen } from '@/testing/screen'
 import Already from './already.vue'
 import { reviewResult } from './alreadyRules'
 
@@ -22,21 +22,16 @@ describe('the review result', () => {
 describe('"返回" of the review result', () => {
   beforeEach(() => startScreens('/pageace_cart/pages/user/renzheng1'))
 
-  function open(detail: unknown) {
-    const ctx = new PageContext()
-    const w = mount(Already, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
-    ctx.call('load', { detail: JSON.stringify(detail) })
-    return w
-  }
+  const open = async (detail: unknown) => (await openScreen(Already, { detail: JSON.stringify(detail) })).wrapper
 
-  const tapButton = async (w: ReturnType<typeof open>, text: string) => {
+  const tapButton = async (w: Awaited<ReturnType<typeof open>>, text: string) => {
     await w.findAll('button').find((b) => b.text() === text)!.trigger('click')
     await flushPromises()
   }
 
   it('goes back to the real-name centre below instead of stacking a second one', async () => {
     await navigateTo({ url: '/pageace_cart/pages/user/already' })
-    const w = open({ status: 4, cause: '' })
+    const w = await open({ status: 4, cause: '' })
     await flushPromises()
     expect(w.findAll('button').map((b) => b.text())).toEqual(['返回'])
     await tapButton(w, '返回')
@@ -45,14 +40,14 @@ describe('"返回" of the review result', () => {
 
   it('takes the place of a result opened on its own', async () => {
     startScreens('/pageace_cart/pages/user/already')
-    const w = open({ status: 3, cause: '材料不足' })
+    const w = await open({ status: 3, cause: '材料不足' })
     await tapButton(w, '返回')
     expect(screens()).toEqual(['pageace_cart/pages/user/renzheng1'])
   })
 
   it('"重新提交" opens due diligence afresh', async () => {
     await navigateTo({ url: '/pageace_cart/pages/user/already' })
-    const w = open({ status: 2, cause: '视频不清晰' })
+    const w = await open({ status: 2, cause: '视频不清晰' })
     await flushPromises()
     expect(w.text()).toContain('视频不清晰')
     await tapButton(w, '重新提交')
