@@ -4,6 +4,7 @@ import { getStorageSync, navigateTo, removeStorageSync } from '@/platform'
 import { mainApi } from '@/api'
 import type { OrderRecord, SettlementApproval } from '@/api/types'
 import { getToken } from '@/app/auth'
+import { userAction } from '@/app/failure'
 import { SURVEY_STATUS_KEY, settlementStep } from './orderRules'
 
 function approvalOf(answer: { code: number; data: unknown }): SettlementApproval | null {
@@ -18,14 +19,10 @@ export async function startQuickSettlement(order: OrderRecord, now: () => number
   if (running) return
   running = true
   try {
-    let answer: { code: number; data: unknown }
-    try {
-      answer = await mainApi.approvalStatus({ order_id: order.order_no, token: getToken() })
-    } catch (e) {
-      // Without an answer we cannot tell whether an application exists; stay on the list.
-      console.warn('quick settlement: approval status unavailable', e)
-      return
-    }
+    // Without an answer nobody can tell whether an application exists: "网络异常，请稍后重试",
+    // and the user stays on the list.
+    const answer = await userAction(mainApi.approvalStatus({ order_id: order.order_no, token: getToken() }))
+    if (!answer) return
     const step = settlementStep(order, approvalOf(answer), getStorageSync(SURVEY_STATUS_KEY), now() / 1000)
     if (step.clearMark) removeStorageSync(SURVEY_STATUS_KEY)
     await navigateTo({ url: step.url, query: step.query })
