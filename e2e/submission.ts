@@ -36,6 +36,9 @@ export const sheet = (page: Page): Locator => screenOf(page).locator('.wyb__shee
 /** A consent row of the confirmation sheet, by its accessible name. */
 export const consent = (page: Page, name: string): Locator => sheet(page).getByRole('button', { name, exact: true })
 
+/** The order dialog of an order that got no answer: it may have been made. */
+export const unknownOutcome = (page: Page): Locator => screenOf(page).locator('[data-test="order-unknown"]')
+
 /** The order dialog's "提交订单成功". */
 export const succeeded = (page: Page): Locator => screenOf(page).getByText('提交订单成功')
 

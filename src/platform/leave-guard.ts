@@ -46,7 +46,7 @@ export function holdsLeaveGuard(screens: readonly PageContext[]): boolean {
 export async function mayLeave(screens: readonly PageContext[]): Promise<boolean> {
   const guard = guardInForce(screens)
   if (!guard) return true
-  const { confirm } = await showModal({ content: guard.message, cancelText: '取消', confirmText: '确定' })
+  const { confirm } = await showModal({ title: '提示', content: guard.message, cancelText: '取消', confirmText: '确定' })
   return confirm
 }
 

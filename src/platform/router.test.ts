@@ -245,7 +245,7 @@ describe('leave guard', () => {
     leave()
     await flush()
     await flush()
-    expect(asked).toEqual([{ title: '', content: '订单提交中，确定离开？', showCancel: true }])
+    expect(asked).toEqual([{ title: '提示', content: '订单提交中，确定离开？', showCancel: true }])
     expect(routes()).toEqual(['pages/index/index', SEARCH])
     expect(env.at().url).toBe(`/${SEARCH}?q=1`)
     expect(log).toEqual([])
