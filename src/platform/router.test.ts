@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { answerModals } from '@/testing/platform'
 import { useWindow } from './env'
@@ -243,7 +243,7 @@ describe('leave guard', () => {
     await guarded()
     const asked = answerModals(false)
     leave()
-    await flush()
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
     await flush()
     expect(asked).toEqual([{ title: '提示', content: '订单提交中，确定离开？', showCancel: true }])
     expect(routes()).toEqual(['pages/index/index', SEARCH])
@@ -255,9 +255,7 @@ describe('leave guard', () => {
     await guarded()
     answerModals(true)
     leave()
-    await flush()
-    await flush()
-    expect(routes()).toEqual(['pages/index/index'])
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
     expect(env.at().url).toBe('/pages/index/index')
     expect(log).toContain('one:unload')
   })
@@ -267,9 +265,8 @@ describe('leave guard', () => {
     inFlight = false
     const asked = answerModals(false)
     env.back()
-    await flush()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
     expect(asked).toEqual([])
-    expect(routes()).toEqual(['pages/index/index'])
   })
 
   it('gets the browser leave warning for a reload or a closed tab while in force, and only then', async () => {
