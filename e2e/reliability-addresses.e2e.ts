@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { dev, openApp, screen, settled, waitForScreen } from './harness'
+import { dev, openApp, screen, waitForScreen } from './harness'
 import { ORDER_TAB, rowsOf } from './order-tab'
-import { ROUTE, button, enterCodes, giveConsents, sheet, submit, succeeded, tile } from './submission'
+import { ROUTE, button, chooseFace, confirmOrder, enterCodes, succeeded } from './submission'
 
 // Nothing secret travels in an address: the token, a card number, a password or a phone number
 // never stand in the address of a screen, nor in the address of a request, except the token in
@@ -40,13 +40,9 @@ describe('addresses', () => {
     // home → card tab → a card type → an order → the order tab → its detail → "再来一单"
     await page.locator('.home:visible .hot-item', { hasText: '天猫超市' }).click()
     await waitForScreen(page, ROUTE)
-    await expect.poll(() => tile(page, '100.00').count()).toBeGreaterThan(0)
-    await tile(page, '100.00').click()
-    await settled(page)
+    await chooseFace(page, '100.00')
     await enterCodes(page, CARD, PASS)
-    await submit(page)
-    await giveConsents(page)
-    await sheet(page).getByRole('button', { name: '确认提交' }).click()
+    await confirmOrder(page)
     await expect.poll(() => succeeded(page).isVisible()).toBe(true)
     await button(page, '查看订单').click()
     await waitForScreen(page, ORDER_TAB.slice(1))

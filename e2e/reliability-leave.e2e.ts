@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { answerModal, dev, modal, openApp, screen, settled, shot, tap, untilCalls, waitForScreen } from './harness'
-import { BUY, ROUTE, enterCodes, field, giveConsents, screenOf, sheet, submit, tile } from './submission'
+import { BUY, ROUTE, chooseFace, confirmOrder, enterCodes, field, screenOf } from './submission'
 
 // Leaving the card-submission screen while its order is on its way: back asks first, and a reload
 // or a closed tab gets the browser's leave warning. The order's answer is held back by the dev
@@ -12,20 +12,22 @@ const CARD = '1234567890123456'
 const PASS = '654321'
 
 /** The card tab, then 天猫超市卡 at 100.00 with its codes typed, so that back has a screen to return to. */
-async function orderOnItsWay(): Promise<Page> {
+async function codesTyped(): Promise<Page> {
   const { page } = await openApp('/pages/coupon/index1', { login: 'main' })
   const tab = page.locator('.coupon:visible')
   await tab.locator('.menu-item', { hasText: '电商卡' }).click()
   await tab.locator('.card', { hasText: '天猫超市卡' }).click()
   await waitForScreen(page, ROUTE)
-  await expect.poll(() => tile(page, '100.00').count()).toBeGreaterThan(0)
-  await tile(page, '100.00').click()
-  await settled(page)
+  await chooseFace(page, '100.00')
   await enterCodes(page, CARD, PASS)
+  return page
+}
+
+/** As `codesTyped`, with the order sent and its answer held back. */
+async function orderOnItsWay(): Promise<Page> {
+  const page = await codesTyped()
   await dev.fail({ path: BUY, mode: 'slow', delayMs: 60_000 })
-  await submit(page)
-  await giveConsents(page)
-  await sheet(page).getByRole('button', { name: '确认提交' }).click()
+  await confirmOrder(page)
   await untilCalls(BUY, 1)
   return page
 }
@@ -71,18 +73,8 @@ describe('leaving while an order is on its way', () => {
   })
 
   it('asks nothing once the answer is in', async () => {
-    const { page } = await openApp('/pages/coupon/index1', { login: 'main' })
-    const tab = page.locator('.coupon:visible')
-    await tab.locator('.menu-item', { hasText: '电商卡' }).click()
-    await tab.locator('.card', { hasText: '天猫超市卡' }).click()
-    await waitForScreen(page, ROUTE)
-    await expect.poll(() => tile(page, '100.00').count()).toBeGreaterThan(0)
-    await tile(page, '100.00').click()
-    await settled(page)
-    await enterCodes(page, CARD, PASS)
-    await submit(page)
-    await giveConsents(page)
-    await sheet(page).getByRole('button', { name: '确认提交' }).click()
+    const page = await codesTyped()
+    await confirmOrder(page)
     await expect.poll(() => screenOf(page).getByText('提交订单成功').isVisible()).toBe(true)
     await tap(screenOf(page), '继续提交')
     await page.goBack()

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { dev, shot, untilCalls, waitForScreen, type FailRule, type ReceivedCall } from './harness'
 import { ordersHeld, rowsOf } from './order-tab'
-import { BATCH_BUY, BUY, batchText, button, enterCodes, field, giveConsents, openAt, screenOf, sheet, submit, succeeded, unknownOutcome } from './submission'
+import { BATCH_BUY, BUY, batchText, button, confirmOrder, enterCodes, field, openAt, screenOf, submit, succeeded, unknownOutcome } from './submission'
 
 // An order whose answer is lost: the service may have made it. One tap makes one order however
 // often the browser sends the request again, and the screen sends the user to the order list.
 
 const UNKNOWN = '网络异常，订单可能已提交，请先到订单列表查看'
-
-async function confirmOrder(page: Page): Promise<void> {
-  await submit(page)
-  await giveConsents(page)
-  await sheet(page).getByRole('button', { name: '确认提交' }).click()
-}
 
 /** Every request of the attempt carried one and the same key. */
 function oneKey(calls: ReceivedCall[]): void {

@@ -49,13 +49,18 @@ export async function openScreen(cate_id: number, id: number, opts: OpenOptions 
   return page
 }
 
-/** The screen at a card type and face value, priced, with the sheet closed. */
-export async function openAt(cate_id: number, id: number, face: string, opts: OpenOptions = {}): Promise<Page> {
-  const page = await openScreen(cate_id, id, opts)
+/** With the face-value sheet open: chooses `face` and waits for its price, the sheet closed. */
+export async function chooseFace(page: Page, face: string): Promise<void> {
   await expect.poll(() => tile(page, face).count()).toBeGreaterThan(0)
   await tile(page, face).click()
   await expect.poll(() => row(page, '回收价').locator('.row__price').textContent()).not.toBe('')
   await settled(page)
+}
+
+/** The screen at a card type and face value, priced, with the sheet closed. */
+export async function openAt(cate_id: number, id: number, face: string, opts: OpenOptions = {}): Promise<Page> {
+  const page = await openScreen(cate_id, id, opts)
+  await chooseFace(page, face)
   return page
 }
 
@@ -68,6 +73,13 @@ export async function giveConsents(page: Page): Promise<void> {
   await expect.poll(() => sheet(page).isVisible()).toBe(true)
   await consent(page, '确认来源合法').click()
   await consent(page, '确认面值').click()
+}
+
+/** "提交订单", the consents, and "确认提交": the order goes. */
+export async function confirmOrder(page: Page): Promise<void> {
+  await submit(page)
+  await giveConsents(page)
+  await sheet(page).getByRole('button', { name: '确认提交' }).click()
 }
 
 // a 1×1 picture; the dev service reads codes by the file's name
