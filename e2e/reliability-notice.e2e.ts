@@ -7,17 +7,6 @@ import { enterCodes, openAt, screenOf, sheet, submit } from './submission'
 
 const EVIL = 'https://evil.example.com/'
 
-/** The dev service answers the submission notice with `html` (escaped, as the service sends it). */
-async function noticeOfService(html: string): Promise<void> {
-  // the first control starts the file's dev service
-  await dev.reset()
-  const res = await fetch(`${dev.url()}/__dev/state`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ notices: { 1: html } }),
-  })
-  expect(res.status).toBe(200)
-}
 
 const notices: Array<[string, string]> = [
   ['a transparent link fixed over the whole app', `<p>须知</p><a href="${EVIL}" style="position:fixed;inset:0;z-index:2147483647;opacity:0">领取红包</a>`],
@@ -27,7 +16,8 @@ const notices: Array<[string, string]> = [
 
 describe('the submission notice', () => {
   it.each(notices)('%s covers nothing outside its box, and "提交订单" opens the confirmation', async (what, html) => {
-    await noticeOfService(html)
+    // the dev service answers the submission notice with it, escaped as the service sends it
+    await dev.state({ notices: { 1: html } })
     const page = await openAt(4, 401, '100.00', { login: 'main' })
     const opened: string[] = []
     page.context().on('page', (p) => opened.push(p.url()))
