@@ -45,7 +45,9 @@ export const succeeded = (page: Page): Locator => screenOf(page).getByText('Êèê‰
 /** The screen at a card type, with the face-value sheet open. */
 export async function openScreen(cate_id: number, id: number, opts: OpenOptions = {}): Promise<Page> {
   const { page } = await openApp(`/${ROUTE}?cate_id=${cate_id}&id=${id}&type=2`, opts)
-  await expect.poll(() => screenOf(page).locator('.tile').count()).toBeGreaterThan(0)
+  // the first screen of a file brings the sub-package's code and the browser's start: on a busy
+  // machine that takes longer than a step on a running screen
+  await expect.poll(() => screenOf(page).locator('.tile').count(), { timeout: 20_000 }).toBeGreaterThan(0)
   return page
 }
 
