@@ -9,7 +9,7 @@ import { AppConfig } from '@/config'
 import { navigateTo, showModal } from '@/platform'
 import { createAttempt } from '@/app/attempt'
 import { getToken } from '@/app/auth'
-import { NETWORK_TROUBLE, isRequestFailure, userAction } from '@/app/failure'
+import { NETWORK_TROUBLE, answeredElsewhere, isRequestFailure, userAction } from '@/app/failure'
 import { fault, toast } from '@/app/feedback'
 import { fxLink } from '@/app/fxLink'
 import { checkBatch, checkSingle, type PictureId, type Refusal } from './rules/checks'
@@ -188,7 +188,7 @@ export function useSubmit(view: SubmitView, { catalogue, entry, pictures, user }
       } catch (e) {
         if (!isRequestFailure(e)) throw e
         // an expired login or a locked account: the request client has opened their screens
-        if (e.statusCode === 401 || e.statusCode === 917) settle()
+        if (answeredElsewhere(e)) settle()
         else view.unknown_order()
         return
       }
