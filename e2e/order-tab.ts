@@ -21,12 +21,21 @@ export interface Order {
   img?: { file_path: string }
 }
 
-/** The sample orders of one list type, read straight from the service. */
-export async function serviceOrders(type: number, name = ''): Promise<Order[]> {
+async function servicePage(type: number, name = ''): Promise<{ total: number; data: Order[] }> {
   const token = await dev.login('main')
   const q = new URLSearchParams({ wxapp_id: '10001', token, type: String(type), page: '1', name })
   const res = await fetch(`${dev.url()}${ORDER_LIST}?${q}`, { headers: { 'Access-Token': token, [PROBE]: '1' } })
-  return (await res.json()).data.data
+  return (await res.json()).data
+}
+
+/** The sample orders of one list type, read straight from the service. */
+export async function serviceOrders(type: number, name = ''): Promise<Order[]> {
+  return (await servicePage(type, name)).data
+}
+
+/** How many orders the service holds for the sample user "main". */
+export async function ordersHeld(): Promise<number> {
+  return (await servicePage(11)).total
 }
 
 export async function appCalls(path: string) {

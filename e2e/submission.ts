@@ -36,23 +36,33 @@ export const sheet = (page: Page): Locator => screenOf(page).locator('.wyb__shee
 /** A consent row of the confirmation sheet, by its accessible name. */
 export const consent = (page: Page, name: string): Locator => sheet(page).getByRole('button', { name, exact: true })
 
+/** The order dialog of an order that got no answer: it may have been made. */
+export const unknownOutcome = (page: Page): Locator => screenOf(page).locator('[data-test="order-unknown"]')
+
 /** The order dialog's "提交订单成功". */
 export const succeeded = (page: Page): Locator => screenOf(page).getByText('提交订单成功')
 
 /** The screen at a card type, with the face-value sheet open. */
 export async function openScreen(cate_id: number, id: number, opts: OpenOptions = {}): Promise<Page> {
   const { page } = await openApp(`/${ROUTE}?cate_id=${cate_id}&id=${id}&type=2`, opts)
-  await expect.poll(() => screenOf(page).locator('.tile').count()).toBeGreaterThan(0)
+  // the first screen of a file brings the sub-package's code and the browser's start: on a busy
+  // machine that takes longer than a step on a running screen
+  await expect.poll(() => screenOf(page).locator('.tile').count(), { timeout: 20_000 }).toBeGreaterThan(0)
   return page
+}
+
+/** With the face-value sheet open: chooses `face` and waits for its price, the sheet closed. */
+export async function chooseFace(page: Page, face: string): Promise<void> {
+  await expect.poll(() => tile(page, face).count()).toBeGreaterThan(0)
+  await tile(page, face).click()
+  await expect.poll(() => row(page, '回收价').locator('.row__price').textContent()).not.toBe('')
+  await settled(page)
 }
 
 /** The screen at a card type and face value, priced, with the sheet closed. */
 export async function openAt(cate_id: number, id: number, face: string, opts: OpenOptions = {}): Promise<Page> {
   const page = await openScreen(cate_id, id, opts)
-  await expect.poll(() => tile(page, face).count()).toBeGreaterThan(0)
-  await tile(page, face).click()
-  await expect.poll(() => row(page, '回收价').locator('.row__price').textContent()).not.toBe('')
-  await settled(page)
+  await chooseFace(page, face)
   return page
 }
 
@@ -65,6 +75,13 @@ export async function giveConsents(page: Page): Promise<void> {
   await expect.poll(() => sheet(page).isVisible()).toBe(true)
   await consent(page, '确认来源合法').click()
   await consent(page, '确认面值').click()
+}
+
+/** "提交订单", the consents, and "确认提交": the order goes. */
+export async function confirmOrder(page: Page): Promise<void> {
+  await submit(page)
+  await giveConsents(page)
+  await sheet(page).getByRole('button', { name: '确认提交' }).click()
 }
 
 // a 1×1 picture; the dev service reads codes by the file's name

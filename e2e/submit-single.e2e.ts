@@ -55,7 +55,8 @@ describe('a single card', () => {
     expect(await orders.locator('[data-test="order-row"]').first().textContent()).toContain('处理中')
   })
 
-  it('keeps the codes after a failed order and says it failed; the next try goes through', async () => {
+  // an order that gets no answer at all: reliability-orders
+  it('keeps the codes after a refused order and says why; the next try goes through', async () => {
     const page = await openAt(4, 401, '100.00', { login: 'main' })
     const card = field(page, '请输入礼品卡卡号')
     await card.fill('1234567890123456')
@@ -63,18 +64,17 @@ describe('a single card', () => {
     const confirm = sheet(page).getByRole('button', { name: '确认提交' })
 
     const cases = [
-      { mode: '500', reason: '您提交的订单因提交订单异常，提交失败，请重新提交或联系客服' },
-      { mode: 'nonjson', reason: '您提交的订单因提交订单异常，提交失败，请重新提交或联系客服' },
       { mode: 'refuse', msg: '该卡已被提交过', reason: '您提交的订单因该卡已被提交过' },
+      { mode: 'refuse', msg: '', reason: '您提交的订单因提交订单异常，提交失败，请重新提交或联系客服' },
     ] as const
     for (const c of cases) {
       const mode = c.mode
-      await dev.fail({ path: BUY, mode, ...('msg' in c ? { msg: c.msg } : {}) })
+      await dev.fail({ path: BUY, mode, msg: c.msg })
       await submit(page)
       await giveConsents(page)
       await confirm.click()
       await expect.poll(() => screenOf(page).locator('.result__reason').textContent()).toContain(c.reason)
-      await shot(page, `submit-failure-${mode}`)
+      await shot(page, `submit-failure-${mode}${c.msg ? '' : '-without-message'}`)
       await button(page, '确定').click()
       expect(await card.inputValue()).toBe('1234567890123456')
     }
@@ -83,7 +83,7 @@ describe('a single card', () => {
     await giveConsents(page)
     await confirm.click()
     await expect.poll(() => succeeded(page).isVisible()).toBe(true)
-    expect(await dev.calls(BUY)).toHaveLength(4)
+    expect(await dev.calls(BUY)).toHaveLength(3)
   })
 
   it('keeps a long refusal of the service inside the failure dialog', async () => {

@@ -1,4 +1,5 @@
 import { escapeMarkup, ok, refuse, type Domain } from '../domain'
+import { domainState } from '../state'
 import { pic } from '../pictures'
 import type { CategoryRecord, GoodsRecord, GoodsSku } from '../records'
 import { text } from '../wire'
@@ -266,6 +267,9 @@ export const notices: Record<'1' | '2' | '3', string> = {
     '<p><strong>高级认证说明</strong></p><p>部分高面值卡券需完成高级认证（人脸识别）后方可提交。认证将跳转至支付宝完成，请使用本人账号操作。</p>'),
 }
 
+/** Notices a test has put in place of the samples, by type. */
+const noticeState = domainState((): Record<string, string> => ({}))
+
 // ---------------------------------------------------------------- answers
 
 function wireGoods(g: GoodsRecord): Record<string, unknown> {
@@ -330,8 +334,23 @@ const domain: Domain = {
     },
     '/api/system/config': () => ok({ scan: { qr_code: { card_id: scanCardIds } } }),
     '/api/Content/getNotice': (ctx) => {
-      const type = text(ctx.params, 'type') as keyof typeof notices
-      return notices[type] ? ok({ content: notices[type] }) : refuse('参数错误')
+      const type = text(ctx.params, 'type')
+      const shown = { ...notices, ...noticeState(ctx.state) }[type]
+      return shown ? ok({ content: shown }) : refuse('参数错误')
+    },
+  },
+  settable: {
+    // { notices: { "1": "<p>…</p>" } }: the notice of a type, as HTML (escaped as the service sends it); null: the sample again
+    notices: (state, value) => {
+      if (!value || typeof value !== 'object' || Array.isArray(value)) return 'notices: { <type>: html | null }'
+      const set = noticeState(state)
+      for (const [type, html] of Object.entries(value)) {
+        if (!(type in notices)) return `notices: no notice of type ${type}`
+        if (html === null) delete set[type]
+        else if (typeof html === 'string') set[type] = escapeMarkup(html)
+        else return `notices: the notice of type ${type} is html text or null`
+      }
+      return null
     },
   },
 }

@@ -5,6 +5,7 @@ import { getStorageSync, navigateTo, redirectTo, removeStorageSync } from '@/pla
 import { mainApi } from '@/api'
 import type { OrderRecord, SettlementApproval } from '@/api/types'
 import { getToken } from '@/app/auth'
+import { userAction } from '@/app/failure'
 import { SURVEY_STATUS_KEY, settlementStep } from '@/utils/settlement'
 
 function approvalOf(answer: { code: number; data: unknown }): SettlementApproval | null {
@@ -27,14 +28,10 @@ export async function startQuickSettlement(order: OrderRecord, opts: SettlementO
   if (running) return
   running = true
   try {
-    let answer: { code: number; data: unknown }
-    try {
-      answer = await mainApi.approvalStatus({ order_id: order.order_no, token: getToken() })
-    } catch (e) {
-      // Without an answer we cannot tell whether an application exists; stay where we are.
-      console.warn('quick settlement: approval status unavailable', e)
-      return
-    }
+    // Without an answer nobody can tell whether an application exists: "网络异常，请稍后重试",
+    // and the user stays where they are.
+    const answer = await userAction(mainApi.approvalStatus({ order_id: order.order_no, token: getToken() }))
+    if (!answer) return
     if (opts.wanted && !opts.wanted()) return
     const now = opts.now ?? Date.now
     const step = settlementStep(order, approvalOf(answer), getStorageSync(SURVEY_STATUS_KEY), now() / 1000)

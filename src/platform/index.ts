@@ -45,6 +45,7 @@ export {
   type LaunchOptions,
   type NavOptions,
 } from './router'
+export { useLeaveGuard } from './leave-guard'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap } from './page'
 export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './pageui'
 

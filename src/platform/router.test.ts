@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { answerModals } from '@/testing/platform'
 import { useWindow } from './env'
-import { PageContext } from './page'
+import { useLeaveGuard } from './leave-guard'
+import { PAGE_KEY, PageContext } from './page'
 import * as router from './router'
 
 // A minimal window whose history behaves like a browser's: go() lands asynchronously with popstate.
 function fakeWindow(start: string, earlier: Array<{ state: any; url: string }> = []) {
   const listeners: Array<(e: PopStateEvent) => void> = []
+  const others: Record<string, Array<(e: Event) => void>> = {}
   const entries: Array<{ state: any; url: string }> = [...earlier, { state: null, url: start }]
   let index = earlier.length
   const w: any = {
@@ -42,9 +46,17 @@ function fakeWindow(start: string, earlier: Array<{ state: any; url: string }> =
     },
     addEventListener(name: string, fn: any) {
       if (name === 'popstate') listeners.push(fn)
+      else (others[name] ??= []).push(fn)
     },
   }
-  return { w, entries, at: () => entries[index], back: () => w.history.go(-1) }
+  /** Dispatches an event the page may cancel (beforeunload); true when a listener cancelled it. */
+  const cancelled = (name: string) => {
+    let prevented = false
+    const e = { preventDefault: () => void (prevented = true), returnValue: undefined } as unknown as Event
+    for (const l of others[name] ?? []) l(e)
+    return prevented
+  }
+  return { w, entries, at: () => entries[index], back: () => w.history.go(-1), cancelled }
 }
 
 const TABS = ['pages/index/index', 'pages/coupon/index1', 'pages/cart/order', 'pages/user/user']
@@ -203,5 +215,65 @@ describe('screen stack', () => {
     c.on('show', () => seen.push('second'))
     c.call('show')
     expect(seen).toEqual(['second'])
+  })
+})
+
+describe('leave guard', () => {
+  const SEARCH = 'pageace_cart/pages/search/search'
+  let inFlight = true
+
+  /** The search screen on top of home, guarded while `inFlight` holds. */
+  async function guarded() {
+    await router.navigateTo({ url: `/${SEARCH}`, query: { q: '1' } })
+    mountAll()
+    const top = router.stack.pages[1]
+    createApp({}).provide(PAGE_KEY, top.lifecycle).runWithContext(() => useLeaveGuard(() => inFlight, '订单提交中，确定离开？'))
+    inFlight = true
+    log = []
+  }
+
+  const leaves: Array<[string, () => unknown]> = [
+    ['navigateBack', () => router.navigateBack()],
+    ['the title-bar arrow', () => router.goBack()],
+    ['the browser back button', () => env.back()],
+    ['the home control', () => router.goHome()],
+  ]
+
+  it.each(leaves)('%s asks first; "取消" keeps the screen and its address', async (_how, leave) => {
+    await guarded()
+    const asked = answerModals(false)
+    leave()
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    await flush()
+    expect(asked).toEqual([{ title: '提示', content: '订单提交中，确定离开？', showCancel: true }])
+    expect(routes()).toEqual(['pages/index/index', SEARCH])
+    expect(env.at().url).toBe(`/${SEARCH}?q=1`)
+    expect(log).toEqual([])
+  })
+
+  it.each(leaves)('%s leaves on "确定"', async (_how, leave) => {
+    await guarded()
+    answerModals(true)
+    leave()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    expect(env.at().url).toBe('/pages/index/index')
+    expect(log).toContain('one:unload')
+  })
+
+  it('asks nothing once the guard is no longer in force', async () => {
+    await guarded()
+    inFlight = false
+    const asked = answerModals(false)
+    env.back()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    expect(asked).toEqual([])
+  })
+
+  it('gets the browser leave warning for a reload or a closed tab while in force, and only then', async () => {
+    expect(env.cancelled('beforeunload')).toBe(false)
+    await guarded()
+    expect(env.cancelled('beforeunload')).toBe(true)
+    inFlight = false
+    expect(env.cancelled('beforeunload')).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 import { computed, markRaw, reactive, type Component } from 'vue'
 import { HOME_TAB, type Route, type RouteUrl, type TabUrl } from '@/pages.config'
 import { win } from './env'
+import { holdsLeaveGuard, mayLeave, warnBeforeUnload } from './leave-guard'
 import { PageContext } from './page'
 import { buildUrl, parseQuery, splitQuery, splitUrl, writeQuery, type QueryRecord } from './query'
 import { onAppVisible } from './visibility'
@@ -176,7 +177,12 @@ function replaceHistory(entry: PageEntry) {
 
 /** Goes back in the browser history and waits for it to land before the next step. */
 function historyBack(steps: number): Promise<void> {
-  if (steps <= 0) return Promise.resolve()
+  return historyMove(-steps)
+}
+
+/** Moves through the browser history by `steps` (back when negative) and waits for it to land. */
+function historyMove(steps: number): Promise<void> {
+  if (steps === 0) return Promise.resolve()
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       pendingPop = null
@@ -187,8 +193,13 @@ function historyBack(steps: number): Promise<void> {
       pendingPop = null
       resolve()
     }
-    win().history.go(-steps)
+    win().history.go(steps)
   })
+}
+
+/** The lifecycles of the top `count` screens, the ones a back of `count` steps leaves. */
+function topScreens(count: number): PageContext[] {
+  return stack.pages.slice(-count).map((p) => p.lifecycle)
 }
 
 // --- lifecycle helpers ---------------------------------------------------------------------
@@ -299,6 +310,7 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
     const depth = stack.pages.length
     const delta = Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), depth - 1)
     if (delta <= 0) return
+    if (!(await mayLeave(topScreens(delta)))) return
     popPages(delta)
     await historyBack(delta)
   })
@@ -364,11 +376,19 @@ function onPopState(ev: PopStateEvent) {
   if (pendingPop) return pendingPop()
   const st = ev.state as HistoryState | null
   if (!st || st.zk !== 1) return
-  void serial(() => {
+  void serial(async () => {
     const depth = stack.baseDepth + stack.pages.length - 1
     if (st.depth < depth) {
+      const steps = depth - st.depth
+      const leaving = topScreens(steps)
+      if (holdsLeaveGuard(leaving)) {
+        // the address returns to this screen while the user decides
+        await historyMove(steps)
+        if (!(await mayLeave(leaving))) return
+        await historyMove(-steps)
+      }
       const above = stack.pages.length - 1
-      if (depth - st.depth <= above) return popPages(depth - st.depth)
+      if (steps <= above) return popPages(steps)
       // back past the screens this run holds (after a reload): the entry's own screen comes back
       popPages(above)
       replaceBottom(st)
@@ -407,7 +427,9 @@ export function goBack(): void {
 
 /** The home control: the home tab, as the only screen. */
 export function goHome(): void {
-  void switchTab({ url: HOME_TAB })
+  void mayLeave(topScreens(stack.pages.length)).then((leave) => {
+    if (leave) void switchTab({ url: HOME_TAB })
+  })
 }
 
 export interface LaunchOptions {
@@ -428,6 +450,7 @@ export function startRouter(opts: {
   config.transitionMs = opts.transitionMs ?? 300
   const w = win()
   w.addEventListener('popstate', onPopState)
+  warnBeforeUnload(() => stack.pages.map((p) => p.lifecycle))
   let { route, query: open } = splitUrl(w.location.pathname + w.location.search)
   const saved = w.history.state as HistoryState | null
   let hidden: Record<string, string> = saved?.zk === 1 && saved.route === route ? { ...saved.hidden } : {}

@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { pointsOperations } from '@/api'
 import { PAGE_KEY, PageContext } from '@/platform/page'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { screens, startScreens, topQuery } from '@/testing/platform'
-import { fakeService, later, ok, type FakeService } from '@/testing/service'
+import { feedbackLog, said, screens, startScreens, topQuery } from '@/testing/platform'
+import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
 import CardTab from './index1.vue'
 
 let service: FakeService
@@ -93,6 +93,40 @@ describe('card tab', () => {
     expect(getStorageSync('goods_name')).toBe('中石化加油卡')
     await wrapper.findAll('.menu-item')[0].trigger('click')
     expect(wrapper.find('.card-img').attributes('src')).not.toContain('img.example')
+  })
+
+  it.each([
+    ['no answer', () => noAnswer('request:fail network error'), []],
+    ['a time-out', () => noAnswer('request:fail timeout'), []],
+    ['a server error', () => Promise.reject({ statusCode: 500, errMsg: '服务器连接超时' }), []],
+    ['a body that is no answer', () => Promise.reject({ statusCode: 200, errMsg: '数据工厂验证不通过' }), []],
+    ['a refusal', () => refused('系统维护中'), ['系统维护中']],
+  ])('after %s offers a retry instead of a blank, and the tap loads the list', async (_what, failure, toasts) => {
+    const log = feedbackLog()
+    service.answer(pointsOperations.list, failure)
+    const { wrapper, ctx } = open()
+    ctx.call('show')
+    await flushPromises()
+    expect(wrapper.find('.menu').exists()).toBe(false)
+    expect(said(log, 'toast')).toEqual(toasts)
+    service.answer(pointsOperations.list, ok(cardList, ''))
+    await wrapper.get('.load-failed button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(chosen(wrapper)).toBe('话费卡')
+  })
+
+  it('asks again, quietly, when the tab shows again after a list that never came', async () => {
+    const log = feedbackLog()
+    service.answer(pointsOperations.list, () => noAnswer())
+    const { wrapper, ctx } = open()
+    await flushPromises()
+    service.answer(pointsOperations.list, ok(cardList, ''))
+    ctx.call('show')
+    await flushPromises()
+    expect(chosen(wrapper)).toBe('话费卡')
+    expect(service.calls(pointsOperations.list)).toHaveLength(2)
+    expect(log).toEqual([])
   })
 
   it('sends the search text as a query value', async () => {

@@ -36,7 +36,7 @@ function open() {
   return { wrapper, ctx }
 }
 
-const tileCount = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.tiles button').length
+const tileCount = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.tiles [data-goods-index]').length
 const hotNames = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.hot-name').map((n) => n.text())
 
 beforeEach(() => {
@@ -62,33 +62,60 @@ describe('home tab', () => {
     for (const op of Object.values(ops)) expect(service.calls(op)).toHaveLength(1)
   })
 
-  // One block failing (refused, or the request itself failing) leaves the others as they were.
+  // One block refused leaves the others as they were.
   it.each([
     ['list', () => tileCount, 0],
     ['getIndexNotice', () => (w: ReturnType<typeof open>['wrapper']) => w.find('.notice').text(), ''],
     ['hotProduct', () => (w: ReturnType<typeof open>['wrapper']) => hotNames(w).length, 0],
   ] as const)('a refused %s empties only its own block, without a message', async (block, read, empty) => {
     // the refusal carries a usable payload: only the code may keep it off the screen
-    const refused = { ...answers[block], code: 0, msg: '系统繁忙' }
+    service.answer(ops[block], { ...answers[block], code: 0, msg: '系统繁忙' })
     const log = feedbackLog()
     const modals = answerModals(true)
-    for (const failure of [() => service.answer(ops[block], refused), () => service.answer(ops[block], () => noAnswer('timeout'))]) {
-      failure()
-      const { wrapper } = open()
-      await flushPromises()
-      expect(read()(wrapper)).toEqual(empty)
-      if (block !== 'list') expect(tileCount(wrapper)).toBe(8)
-      if (block !== 'hotProduct') expect(hotNames(wrapper)).toHaveLength(2)
-      wrapper.unmount()
-    }
+    const { wrapper } = open()
+    await flushPromises()
+    expect(read()(wrapper)).toEqual(empty)
+    if (block !== 'list') expect(tileCount(wrapper)).toBe(8)
+    if (block !== 'hotProduct') expect(hotNames(wrapper)).toHaveLength(2)
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
     expect(log).toEqual([])
     expect(modals).toEqual([])
   })
 
   it.each([
+    ['list', '.tiles', () => tileCount, 8],
+    ['hotProduct', '.hot', () => (w: ReturnType<typeof open>['wrapper']) => hotNames(w).length, 2],
+    ['carouselchart', '.banner', () => (w: ReturnType<typeof open>['wrapper']) => w.findAll('.banner-img').length, 1],
+  ] as const)('%s without an answer offers a retry where its block stands, and the tap fills it', async (block, where, read, filled) => {
+    service.answer(ops[block], () => noAnswer('timeout'))
+    const log = feedbackLog()
+    const { wrapper } = open()
+    await flushPromises()
+    expect(wrapper.findAll('.load-failed')).toHaveLength(1)
+    expect(wrapper.find(`${where} .load-failed`).exists()).toBe(true)
+    expect(read()(wrapper)).toBe(0)
+    // the other blocks are there, and nothing was said for a load the user did not start
+    if (block !== 'list') expect(tileCount(wrapper)).toBe(8)
+    if (block !== 'hotProduct') expect(hotNames(wrapper)).toHaveLength(2)
+    expect(log).toEqual([])
+    service.answer(ops[block], answers[block])
+    await wrapper.get('.load-failed button').trigger('click')
+    await flushPromises()
+    expect(read()(wrapper)).toBe(filled)
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+  })
+
+  it('leaves the notice bar empty when its text never came', async () => {
+    service.answer(ops.getIndexNotice, () => noAnswer('timeout'))
+    const { wrapper } = open()
+    await flushPromises()
+    expect(wrapper.find('.notice').text()).toBe('')
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+  })
+
+  it.each([
     ['an empty list', () => ok([])],
     ['an answer without a list', () => ok({ list: [] })],
-    ['a failed request', () => noAnswer('timeout')],
   ])('%s hides the carousel entirely', async (_label, answer) => {
     service.answer(ops.carouselchart, answer as () => never)
     const { wrapper } = open()

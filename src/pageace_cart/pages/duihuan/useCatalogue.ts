@@ -11,6 +11,7 @@ import { getToken, getUserInfo } from '@/app/auth'
 import { faceInForce, isCategoryChosen, isGoodsChosen, isTypedFaceValue, priceText, productList } from '@/utils/catalogue'
 import { localDateText } from '@/utils/dates'
 import { fault, toast } from '@/app/feedback'
+import { userAction } from '@/app/failure'
 import { fxLink } from '@/app/fxLink'
 import { batchOffered } from './rules/checks'
 import { NO_DATE } from './rules/dates'
@@ -149,16 +150,17 @@ export function useCatalogue(view: CatalogueView, user: UserView, hooks: Catalog
   }
 
   // ---- lists ----
-  // A list that cannot be had (no answer, a refusal) leaves the one shown as it was; the request
-  // client shows nothing for it and neither does this screen.
+  // A list that cannot be had leaves the one shown as it was. Without an answer the user is told
+  // ("网络异常，请稍后重试"), and the row whose sheet picks from that list asks for it again.
   let goodsRequest = 0
+  let categoriesMissing = false
+  let goodsMissing = false
   async function loadCategories(): Promise<void> {
-    let res: ApiResponse<CategoryRecord[]>
-    try {
-      res = await goodsApi.list({ wxapp_id: AppConfig.wxapp_id, token: getToken(), port: fxLink.checkShowGoods() })
-    } catch {
-      return
-    }
+    const res: ApiResponse<CategoryRecord[]> | undefined = await userAction(
+      goodsApi.list({ wxapp_id: AppConfig.wxapp_id, token: getToken(), port: fxLink.checkShowGoods() }),
+    )
+    categoriesMissing = !res
+    if (!res) return
     state.categoryList = Array.isArray(res?.data) ? res.data : []
     const hit = state.categoryList.length ? matchCategory(state.categoryList, state.kind) : null
     if (hit) state.kind = hit
@@ -170,19 +172,12 @@ export function useCatalogue(view: CatalogueView, user: UserView, hooks: Catalog
    */
   async function loadGoods(cate_id: unknown = state.kind.cate_id): Promise<boolean> {
     const seq = ++goodsRequest
-    let res: ApiResponse<GoodsRecord[]>
-    try {
-      res = await goodsApi.detail({
-        cate_id,
-        wxapp_id: AppConfig.wxapp_id,
-        token: getToken(),
-        account: storedUserId(),
-        port: fxLink.checkShowGoods(),
-      })
-    } catch {
-      return false
-    }
+    const res: ApiResponse<GoodsRecord[]> | undefined = await userAction(
+      goodsApi.detail({ cate_id, wxapp_id: AppConfig.wxapp_id, token: getToken(), account: storedUserId(), port: fxLink.checkShowGoods() }),
+    )
     if (seq !== goodsRequest) return false
+    goodsMissing = !res
+    if (!res) return false
     const taken = takeGoods(Array.isArray(res?.data) ? res.data : [], state.race_id, state.race)
     if (taken) Object.assign(state, taken)
     void loadScanList()
@@ -199,12 +194,9 @@ export function useCatalogue(view: CatalogueView, user: UserView, hooks: Catalog
   }
 
   async function loadScheme(): Promise<void> {
-    let res: ApiResponse<SchemeDetails>
-    try {
-      res = await goodsApi.schemedetails({ wxapp_id: AppConfig.wxapp_id, token: getToken(), cash_id: state.cash_id })
-    } catch {
-      return
-    }
+    const res: ApiResponse<SchemeDetails> | undefined = await userAction(
+      goodsApi.schemedetails({ wxapp_id: AppConfig.wxapp_id, token: getToken(), cash_id: state.cash_id }),
+    )
     if (res?.code !== 1 || !res.data) return
     state.kind = res.data.category ?? blankKind()
     state.race = res.data.card ?? blankRace()
@@ -278,6 +270,7 @@ export function useCatalogue(view: CatalogueView, user: UserView, hooks: Catalog
   function tapCategoryRow(): void {
     if (points.value) return
     state.refer = false
+    if (categoriesMissing) void loadCategories()
     view.klOpen()
   }
 
@@ -293,12 +286,14 @@ export function useCatalogue(view: CatalogueView, user: UserView, hooks: Catalog
   function tapGoodsRow(): void {
     if (points.value || !readyFor('goods')) return
     clearFace()
+    if (goodsMissing) void loadGoods()
     view.kzOpen()
   }
 
   function tapFaceRow(): void {
     if (!readyFor('face')) return
     clearFace()
+    if (goodsMissing && !points.value) void loadGoods()
     view.faceOpen()
   }
 

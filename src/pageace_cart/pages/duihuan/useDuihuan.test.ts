@@ -119,12 +119,23 @@ describe('entry', () => {
     expect(state.show).toBe(2)
   })
 
-  it('keeps the lists it had when a request fails', async () => {
-    const { screen, state, service } = setup()
+  it('keeps the lists it had when a request fails, says so, and asks again from the row', async () => {
+    const { screen, state, service, log, goodsAsked } = setup()
     service.answer(goodsOperations.list, () => noAnswer())
-    await screen.onLoad({})
+    service.answer(goodsOperations.detail, () => noAnswer())
+    await screen.onLoad({ type: '2', cate_id: '2', id: '20' })
     await flush()
     expect(state.categoryList).toEqual([])
+    expect(state.goodsList).toEqual([])
+    expect(said(log, 'toast')).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试'])
+    service.answer(goodsOperations.list, ok(CATEGORIES))
+    service.answer(goodsOperations.detail, (p) => ok(GOODS[Number(p.cate_id)] ?? []))
+    screen.catalogue.tapCategoryRow()
+    screen.catalogue.tapGoodsRow()
+    await flush()
+    expect(state.categoryList).toHaveLength(2)
+    expect(state.goodsList).toHaveLength(3)
+    expect(goodsAsked()).toHaveLength(2)
   })
 })
 

@@ -43,7 +43,7 @@ export function useDuihuan(view: DuihuanView) {
 
   /** The user record, fetched again; a face value that asks for advanced real-name is judged with it. */
   async function userInfo_obj(): Promise<void> {
-    if (await user.fetchUser()) catalogue.checkRealName()
+    if ((await user.fetchUser()) === 'user') catalogue.checkRealName()
   }
 
   async function onLoad(query: Record<string, string>): Promise<void> {

@@ -3,6 +3,7 @@
 // through `writeCodes` and `writeBatchText`, an order that went through empties it all.
 import { computed, reactive, shallowReadonly, type ComputedRef } from 'vue'
 import { asksField, formRule } from '@/utils/catalogue'
+import { plainCodeText } from '@/utils/codeText'
 import { yearMonthText } from '@/utils/dates'
 import { fault } from '@/app/feedback'
 import { appendReadCodes, countLines, formatBatchText, tidyBatch } from './rules/batch'
@@ -70,10 +71,11 @@ export function useEntry(chosen: ComputedRef<Chosen>) {
     text_tar_batch: '',
   })
 
-  // The field shows what was typed at once; the cleaned text follows a moment later. The timer
-  // cleans the text as it then stands, so a fast typist's earlier timer never writes back an
-  // older text, and a field emptied meanwhile (a new card type) stays empty.
-  function onCardInput(text: string): void {
+  // The field shows what was typed at once (look-alikes made plain); the cleaned text follows a
+  // moment later. The timer cleans the text as it then stands, so a fast typist's earlier timer
+  // never writes back an older text, and a field emptied meanwhile (a new card type) stays empty.
+  function onCardInput(typed: string): void {
+    const text = plainCodeText(typed)
     const now = cardInput(text, chosen.value)
     if (now.message) fault(now.message)
     // a pasted "card password" goes into both fields at once
@@ -90,7 +92,8 @@ export function useEntry(chosen: ComputedRef<Chosen>) {
     }, CLEAN_AFTER_MS)
   }
 
-  function onPassInput(text: string): void {
+  function onPassInput(typed: string): void {
+    const text = plainCodeText(typed)
     state.card_pass = text
     const { message } = passInput(text, chosen.value)
     if (message) fault(message)
@@ -115,7 +118,7 @@ export function useEntry(chosen: ComputedRef<Chosen>) {
   }
 
   function typeCode(text: string): void {
-    state.cvv_code = text
+    state.cvv_code = plainCodeText(text)
   }
 
   function typeText(text: string): void {

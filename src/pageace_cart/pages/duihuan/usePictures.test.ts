@@ -165,7 +165,7 @@ describe('reading codes', () => {
   it.each([
     ['no card', () => ok([]), ['show:上传中', 'hide']],
     ['a refusal', () => refused('未识别到卡密'), ['show:上传中', 'hide', 'toast:未识别到卡密']],
-    ['a failed request', () => noAnswer(), ['show:上传中', 'hide']],
+    ['a failed request', () => noAnswer(), ['show:上传中', 'hide', 'toast:网络异常，请稍后重试']],
   ])('changes nothing for %s and closes the indicator', async (_what, ocr, expected) => {
     const { screen, entry, log } = setup({ form_num: 1, ocr })
     entry.writeCodes('kept', '')

@@ -7,6 +7,7 @@ import { uploadImage } from '@/api/request'
 import type { ApiResponse, ReadCardCodes, UploadedFile } from '@/api/types'
 import { chooseImage, hideLoading, previewImage, showLoading, showModal, type PickedFile } from '@/platform'
 import { fault, toast } from '@/app/feedback'
+import { NETWORK_TROUBLE } from '@/app/failure'
 import { canAddPicture, keepPictures, type PictureMark } from './rules/order'
 
 const UPLOAD_FAILED = '上传失败'
@@ -89,9 +90,8 @@ export function usePictures(mark: ComputedRef<PictureMark>) {
     try {
       res = await mainApi.ocrQrcode({ type: 1, img: up.file.file_path })
     } catch {
-      // No answer (time-out, 500, not JSON): the request client shows nothing, and neither does
-      // this screen; the fields stay as they were.
-      return { ok: false, message: '' }
+      // no answer (time-out, 500, not JSON): the fields stay as they were
+      return { ok: false, message: NETWORK_TROUBLE }
     }
     if (res?.code !== 1) return { ok: false, message: String(res?.msg ?? '') }
     return { ok: true, cards: Array.isArray(res.data) ? res.data : [] }

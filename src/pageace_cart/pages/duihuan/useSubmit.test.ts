@@ -50,7 +50,7 @@ describe('before the checks', () => {
     ['a record without a phone', () => ok({ user_id: 5, phone: '' }), true],
     ['no record at all', () => noAnswer(), false],
   ])('with %s it asks no channel and shows the bound-phone notice only for a real record', async (_what, userInfo, notice) => {
-    const { run, fill, service } = setup()
+    const { run, fill, service, log } = setup()
     service.answer(mainOperations.userInfo, userInfo)
     const asked = answerModals(true)
     fill()
@@ -62,6 +62,7 @@ describe('before the checks', () => {
     } else {
       expect(asked).toEqual([])
       expect(screens()).not.toContain('pageace_cart/pages/setup/bindphone')
+      expect(said(log, 'toast')).toEqual(['网络异常，请稍后重试'])
     }
   })
 
@@ -90,11 +91,11 @@ describe('channel check', () => {
   })
 
   it.each([
-    ['a proposal', 'dialog', () => ok({ cate_id: 2, card: { id: 3, goods_name: '新卡' }, product_no: 'P3-100' }, '该卡属于新卡')],
-    ['a refusal without data', 'dialog', () => refused('该面值不存在或已下架')],
-    ['a failed request', 'nothing', () => noAnswer()],
-    ['data 1', 'checks', () => ok(1)],
-  ])('%s leads to %s', async (_what, outcome, answer) => {
+    ['a proposal', 'dialog', () => ok({ cate_id: 2, card: { id: 3, goods_name: '新卡' }, product_no: 'P3-100' }, '该卡属于新卡'), []],
+    ['a refusal without data', 'dialog', () => refused('该面值不存在或已下架'), []],
+    ['a failed request', 'nothing', () => noAnswer(), ['网络异常，请稍后重试']],
+    ['data 1', 'checks', () => ok(1), []],
+  ])('%s leads to %s', async (_what, outcome, answer, toasts) => {
     const { run, fill, calls, service, log } = setup()
     service.answer(checkChannel, answer)
     fill()
@@ -104,7 +105,7 @@ describe('channel check', () => {
       expect(calls[0]).toMatch(/^openChannelquery:/)
     } else if (outcome === 'checks') expect(calls).toEqual(['batchOpen'])
     else expect(calls).toEqual([])
-    expect(said(log, 'toast')).toEqual([])
+    expect(said(log, 'toast')).toEqual(toasts)
   })
 
   it('hands the whole answer and the current card type to the channel dialog', async () => {
@@ -229,18 +230,80 @@ describe('sending', () => {
     expect(order.state.file_id).toEqual([])
   })
 
-  it('keeps everything after a failed request and says the order failed', async () => {
-    const { order, service, typed, catalogue, calls } = await checked()
+  // what the request client rejects with when no usable answer came
+  const lost: Array<[string, () => Promise<never>]> = [
+    ['no connection', () => noAnswer('request:fail network error')],
+    ['a time-out', () => noAnswer('request:fail timeout')],
+    ['a server error', () => Promise.reject({ statusCode: 500, errMsg: '服务器连接超时' })],
+    ['a body that is no answer', () => Promise.reject({ statusCode: 200, errMsg: '数据工厂验证不通过' })],
+  ]
+
+  it.each(lost)('after %s says the order may have been made, and keeps everything for the same attempt', async (_what, failure) => {
+    const { order, service, typed, catalogue, calls, log } = await checked()
     service.answer(postOrder, refused('older'))
     await order.oncePostOrder_obj()
-    expect(order.state.order_msg).toBe('older')
     catalogue.pickDate(new Date(2025, 1, 1))
-    service.answer(postOrder, () => noAnswer('服务器连接超时'))
+    service.answer(postOrder, failure)
     await order.oncePostOrder_obj()
-    expect(calls.at(-1)).toBe('err_order')
-    expect(order.state.order_msg).toBe('')
+    expect(calls.at(-1)).toBe('unknown_order')
+    // no invitation to send it again, and no message of an earlier refusal
+    expect(log).toEqual([])
+    expect(order.state.order_msg).toBe('older')
     expect([typed.card, typed.card_pass, catalogue.state.date]).toEqual(['12345678', '8765', '2025-02-01'])
     expect(order.sending.value).toBe(false)
+
+    // sent once more exactly as before, it is the same attempt: the service acts on it once
+    service.answer(postOrder, ok({ order_no: '1' }))
+    await order.oncePostOrder_obj()
+    const keys = service.sent.filter((c) => c.path.endsWith('buyCart')).map((c) => c.options?.idempotencyKey)
+    expect(keys).toHaveLength(3)
+    expect(keys[1]).toBeTruthy()
+    expect(keys[2]).toBe(keys[1])
+    expect(keys[0]).not.toBe(keys[1])
+    expect(calls.at(-1)).toBe('complete')
+  })
+
+  it('starts a new attempt once the last one was answered, or when other codes are sent', async () => {
+    const { order, service, entry, fill, run } = await checked()
+    const keys = () => service.sent.filter((c) => c.path.endsWith('buyCart')).map((c) => c.options?.idempotencyKey)
+    service.answer(postOrder, () => noAnswer())
+    await order.oncePostOrder_obj()
+    // the user mends a code: another order, another key
+    entry.writeCodes('12345679', '8765')
+    await order.oncePostOrder_obj()
+    service.answer(postOrder, ok({ order_no: '1' }))
+    await order.oncePostOrder_obj()
+    fill()
+    await run()
+    await order.oncePostOrder_obj()
+    const [first, mended, mendedAgain, next] = keys()
+    expect(new Set([first, mended, next]).size).toBe(3)
+    expect(mendedAgain).toBe(mended)
+  })
+
+  it.each([401, 917])('after an HTTP %i leaves the road to the request client', async (statusCode) => {
+    const { order, service, calls } = await checked()
+    service.answer(postOrder, () => Promise.reject({ statusCode, errMsg: '服务器连接超时' }))
+    await order.oncePostOrder_obj()
+    expect(calls).not.toContain('unknown_order')
+    expect(calls).not.toContain('err_order')
+  })
+
+  it('a batch without an answer is one attempt too', async () => {
+    const s = setup()
+    s.catalogue.tapTab(2)
+    s.entry.writeBatchText('a 1\nb 2')
+    await s.run()
+    s.service.answer(batchPostOrder, () => noAnswer())
+    await s.order.batchPostOrder_obj()
+    expect(s.calls.at(-1)).toBe('unknown_order')
+    expect(s.typed.txt).toBe('a 1\nb 2')
+    await s.run()
+    s.service.answer(batchPostOrder, ok({ count: 2 }))
+    await s.order.batchPostOrder_obj()
+    const keys = s.service.sent.filter((c) => c.path.endsWith('batchBuyCart')).map((c) => c.options?.idempotencyKey)
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
   })
 
   it('sends the distinct batch lines', async () => {

@@ -3,11 +3,13 @@
 // confirmation and the order; it reads the choice, the codes and the pictures, and writes back
 // only through their owners.
 import { reactive, readonly, ref, shallowReadonly } from 'vue'
-import { goodsApi } from '@/api'
-import type { ApiResponse } from '@/api/types'
+import { goodsApi, type KeyedOptions } from '@/api'
+import type { ApiResponse, Params } from '@/api/types'
 import { AppConfig } from '@/config'
 import { navigateTo, showModal } from '@/platform'
+import { createAttempt } from '@/app/attempt'
 import { getToken } from '@/app/auth'
+import { NETWORK_TROUBLE, answeredElsewhere, isRequestFailure, userAction } from '@/app/failure'
 import { fault, toast } from '@/app/feedback'
 import { fxLink } from '@/app/fxLink'
 import { checkBatch, checkSingle, type PictureId, type Refusal } from './rules/checks'
@@ -26,6 +28,8 @@ export interface SubmitView {
   openChannelquery(answer: ApiResponse<unknown>, race: Race): void
   complete(): void
   err_order(): void
+  /** no answer came to an order: it may have been made, the order list says */
+  unknown_order(): void
   batchOpen(): void
 }
 
@@ -57,6 +61,22 @@ export function useSubmit(view: SubmitView, { catalogue, entry, pictures, user }
   /** an order request is in flight: a second confirmation sends nothing */
   const sending = ref(false)
 
+  // One key per order attempt: an order sent again exactly as before, after it got no answer,
+  // is the same attempt and the service acts on it once. Other codes are another attempt.
+  const attempt = createAttempt()
+  let attempted = ''
+  function attemptFor(what: string): KeyedOptions {
+    if (what !== attempted) {
+      attempt.settle()
+      attempted = what
+    }
+    return attempt.options()
+  }
+  function settle(): void {
+    attempt.settle()
+    attempted = ''
+  }
+
   const choice = catalogue.state
   const typed = entry.state
   const say = (r: Refusal) => (r.toast === 'fault' ? fault(r.message) : toast(r.message))
@@ -68,7 +88,7 @@ export function useSubmit(view: SubmitView, { catalogue, entry, pictures, user }
       return
     }
     // the bound phone is judged on the user record itself, never on its absence
-    if (!user.state.userLoaded) await user.fetchUser()
+    if (!user.state.userLoaded && (await user.fetchUser()) === 'failed') toast(NETWORK_TROUBLE)
     if (!user.state.userLoaded) return
     if (!user.state.userInfo.phone) {
       await showModal({ title: '温馨提示', content: '提交卡劵需要先绑定手机号哦', showCancel: false })
@@ -81,14 +101,9 @@ export function useSubmit(view: SubmitView, { catalogue, entry, pictures, user }
     }
     const channel = checkChannelParams({ show: choice.show, card: typed.card, card_pass: typed.card_pass, txt: typed.txt }, catalogue.chosen.value)
     if (channel) {
-      let res: ApiResponse<unknown>
-      try {
-        res = await goodsApi.checkChannel(channel)
-      } catch {
-        // No answer (time-out, 500, not JSON): the attempt ends here. The request client shows
-        // nothing for it, and neither does this screen yet: the user may tap again.
-        return
-      }
+      // no answer: "网络异常，请稍后重试", and the user may tap again
+      const res = await userAction(goodsApi.checkChannel(channel))
+      if (!res) return
       if (!channelPasses(res?.data)) {
         view.openChannelquery(res, choice.race)
         return
@@ -157,20 +172,27 @@ export function useSubmit(view: SubmitView, { catalogue, entry, pictures, user }
     state.time_number = ''
   }
 
-  /** One order at a time; a request that fails leaves the entry as it was for another try. */
-  async function send(request: () => Answer): Promise<void> {
+  /**
+   * One order at a time, sent with its attempt's key. An answer settles the attempt. Without one
+   * (no connection, a time-out, a 5xx, a body that is no answer) the order may have been made:
+   * the user is sent to the order list rather than invited to send it again, and the entry stays
+   * as it was, so that sending it once more is the same attempt.
+   */
+  async function send(what: 'single' | 'batch', params: Params, request: (params: Params, options: KeyedOptions) => Answer): Promise<void> {
     if (sending.value) return
     sending.value = true
     try {
       let res: ApiResponse<unknown>
       try {
-        res = await request()
-      } catch {
-        // no answer came to say why: the failure dialog's own sentence says it
-        state.order_msg = ''
-        view.err_order()
+        res = await request(params, attemptFor(JSON.stringify([what, params])))
+      } catch (e) {
+        if (!isRequestFailure(e)) throw e
+        // an expired login or a locked account: the request client has opened their screens
+        if (answeredElsewhere(e)) settle()
+        else view.unknown_order()
         return
       }
+      settle()
       if (res?.code === 1) sent()
       else refused(String(res?.msg ?? ''))
     } finally {
@@ -179,32 +201,26 @@ export function useSubmit(view: SubmitView, { catalogue, entry, pictures, user }
   }
 
   function oncePostOrder_obj(): Promise<void> {
-    return send(() =>
-      goodsApi.postOrder({
-        ...postOrderParams(
-          {
-            card: typed.card,
-            card_pass: typed.card_pass,
-            cvv_code: typed.cvv_code,
-            Aspro_datem: typed.Aspro_datem,
-            text_tar: typed.text_tar,
-            custom_yes: choice.custom_yes,
-            file_id: state.file_id,
-            time_number: state.time_number,
-          },
-          catalogue.chosen.value,
-          env(),
-        ),
-      }),
+    const params = postOrderParams(
+      {
+        card: typed.card,
+        card_pass: typed.card_pass,
+        cvv_code: typed.cvv_code,
+        Aspro_datem: typed.Aspro_datem,
+        text_tar: typed.text_tar,
+        custom_yes: choice.custom_yes,
+        file_id: state.file_id,
+        time_number: state.time_number,
+      },
+      catalogue.chosen.value,
+      env(),
     )
+    return send('single', { ...params }, goodsApi.postOrder)
   }
 
   function batchPostOrder_obj(): Promise<void> {
-    return send(() =>
-      goodsApi.batchPostOrder({
-        ...batchPostOrderParams({ new_batchBuy: state.new_batchBuy, custom_yes: choice.custom_yes, time_number: state.time_number }, choice.goods_sku, env()),
-      }),
-    )
+    const params = batchPostOrderParams({ new_batchBuy: state.new_batchBuy, custom_yes: choice.custom_yes, time_number: state.time_number }, choice.goods_sku, env())
+    return send('batch', { ...params }, goodsApi.batchPostOrder)
   }
 
   return { state: shallowReadonly(state), sending: readonly(sending), submit, oncePostOrder_obj, batchPostOrder_obj }

@@ -2,7 +2,7 @@
 // and after a login in the dialog, and written to storage for the other screens.
 import { reactive, shallowReadonly } from 'vue'
 import type { UserInfoRecord } from '@/api/types'
-import { fetchUserRecord } from '@/app/auth'
+import { fetchUserRecord, type UserRecordAnswer } from '@/app/auth'
 
 export function useUser() {
   const state = reactive({
@@ -11,15 +11,15 @@ export function useUser() {
     userLoaded: false,
   })
 
-  /** Fetches the record while logged in; true when one arrived. */
-  async function fetchUser(): Promise<boolean> {
+  /** Fetches the record while logged in; what the asking came to ('user' when one arrived). */
+  async function fetchUser(): Promise<UserRecordAnswer['kind']> {
     // No answer (time-out, 500, not JSON): the screen keeps the record it had and the next show
     // asks again.
     const got = await fetchUserRecord()
-    if (got.kind !== 'user') return false
+    if (got.kind !== 'user') return got.kind
     state.userInfo = got.user
     state.userLoaded = true
-    return true
+    return got.kind
   }
 
   return { state: shallowReadonly(state), fetchUser }

@@ -4,7 +4,7 @@ import { goodsOperations } from '@/api'
 import { PAGE_KEY, PageContext } from '@/platform/page'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { feedbackLog, said, screens, startScreens, topQuery } from '@/testing/platform'
-import { fakeService, later, type FakeService } from '@/testing/service'
+import { fakeService, later, noAnswer, type FakeService } from '@/testing/service'
 import Search from './search.vue'
 
 let service: FakeService
@@ -90,6 +90,26 @@ describe('goods search screen', () => {
     await searchFor(w, '话费')
     expect(w.text()).toContain('结果：找到“话费”相关内容0个')
     expect(w.text()).toContain('暂时没有相关消息')
+  })
+
+  it('a search without an answer says so, and the result line still names the search it counts', async () => {
+    let n = 0
+    service.answer(detail, () => (n++ === 0 ? ok([jd]) : noAnswer()) as never)
+    const w = open()
+    await searchFor(w, '京东')
+    await searchFor(w, '沃尔玛')
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(w.text()).toContain('结果：找到“京东”相关内容1个')
+    expect(w.text()).toContain('京东E卡')
+  })
+
+  it('the search it was opened with, without an answer, says so and claims no result', async () => {
+    service.answer(detail, () => noAnswer())
+    const w = open({ search: '京东' })
+    await flushPromises()
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(w.text()).not.toContain('结果')
+    expect(w.text()).not.toContain('暂时没有相关消息')
   })
 
   it('an older answer arriving last does not replace the newer results', async () => {

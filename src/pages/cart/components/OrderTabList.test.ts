@@ -3,7 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import List from 'vant/es/list'
 import { orderOperations } from '@/api'
 import type { ApiResponse, OrderRecord } from '@/api/types'
-import { fakeService, later, type FakeService } from '@/testing/service'
+import { setStorageSync } from '@/platform'
+import { screens, startScreens } from '@/testing/platform'
+import { fakeService, later, refused, type FakeService } from '@/testing/service'
 import { emptyFilter } from '../orderRules'
 import OrderTabList from './OrderTabList.vue'
 
@@ -57,6 +59,7 @@ const names = (w: ReturnType<typeof mountList>) => w.findAll('[data-test="order-
 
 beforeEach(() => {
   service = fakeService()
+  setStorageSync('AccessToken', 'tok')
 })
 afterEach(() => service.restore())
 
@@ -159,6 +162,23 @@ describe('OrderTabList', () => {
     expect(sent(2).page).toBe(2)
     expect(names(w)).toHaveLength(17)
     expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it('asked without a login, shows the service\'s refusal with a way to log in instead of a retry', async () => {
+    startScreens()
+    setStorageSync('AccessToken', '')
+    service.answer(orderList, refused('请先登录'))
+    const w = mountList({ i: 0, index: 0 })
+    await flushPromises()
+    const note = w.get('[data-test="login-needed"]')
+    expect(note.text()).toContain('请先登录')
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+    // the list asks nothing more on its own
+    expect(w.findComponent(List).props('disabled')).toBe(true)
+    expect(calls()).toHaveLength(1)
+    await note.get('button').trigger('click')
+    await flushPromises()
+    expect(screens().at(-1)).toBe('pageace_cart/pages/login/index')
   })
 
   it.each([

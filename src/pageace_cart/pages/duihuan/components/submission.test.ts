@@ -234,6 +234,36 @@ describe('login dialog', () => {
     expect([body.get('phone'), body.get('code'), body.get('wxapp_id'), body.has('type')]).toEqual(['13812345678', '123456', '10001', false])
   })
 
+  // what reaches the dialog when the service gives no usable answer
+  const lost: Array<[string, () => Promise<{ status: number; text: () => Promise<string> }>]> = [
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a server error', async () => ({ status: 500, text: async () => 'Internal Server Error' })],
+    ['a body that is no answer', async () => ({ status: 200, text: async () => '<html>oops</html>' })],
+  ]
+
+  it.each(lost)('after %s of the code request says "网络异常，请稍后重试" and starts no countdown', async (_what, answer) => {
+    fakeBrowser({ fetch: answer })
+    const w = await open()
+    await w.find('input[placeholder="手机号"]').setValue('13812345678')
+    await codeButton(w).trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(codeButton(w).text()).toBe('获取验证码')
+  })
+
+  it.each(lost)('after %s of the login says "网络异常，请稍后重试" and stays open with what was typed', async (_what, answer) => {
+    fakeBrowser({ fetch: answer })
+    const w = await open()
+    await w.find('input[placeholder="手机号"]').setValue('13812345678')
+    await w.find('input[placeholder="验证码"]').setValue('123456')
+    await byText(w, '登录').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(w.emitted('userInfo_obj')).toBeUndefined()
+    expect(w.find('.login').exists()).toBe(true)
+    expect((w.find('input[placeholder="验证码"]').element as HTMLInputElement).value).toBe('123456')
+  })
+
   it('stays open with what was typed when the service refuses the login', async () => {
     service({ loginReg: { code: 0, msg: '验证码错误', data: null } })
     const w = await open()

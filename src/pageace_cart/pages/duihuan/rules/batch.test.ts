@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appendReadCodes, counterText, dropRepeats, formatBatchText, splitLine, tidyBatch } from './batch'
+import { appendReadCodes, countLines, counterText, dropRepeats, formatBatchText, splitLine, tidyBatch } from './batch'
+import { checkBatch } from './checks'
 import { singleFilter } from './filters'
 import type { Chosen, SkuLike } from './sku'
 
@@ -21,14 +22,14 @@ describe('formatBatchText', () => {
     ['form 2 without a length never ends a line itself', chosen({ form_num: 2, ...DIGITS }), '1234567890123456', '1234567890123456', 1],
     ['form 3 ends a line at P characters', chosen({ form_num: 3, pass_length: 8, ...DIGITS }), '12345678', '12345678\n', 1],
     ['form 8 cuts a hyphenated code after P + 3 and carries the rest', chosen({ form_num: 8, pass_length: 16, ...ANY }), '1234-5678-1234-56789', '1234-5678-1234-5678\n9', 2],
-    ['form 8 fills a short code from the next line', chosen({ form_num: 8, pass_length: 4, ...ANY }), '12\n3456', '1234\n56', 2],
+    ['form 8 keeps a short code on its line rather than fill it from the next', chosen({ form_num: 8, pass_length: 4, ...ANY }), '12\n3456', '12\n3456\n', 2],
     ['form 8 cuts a code of one hyphen after its P-th other character', chosen({ form_num: 8, pass_length: 4, ...ANY }), '12-345', '12-34\n5', 2],
-    ['form 8 fills a short code with a hyphenated part of the next line', chosen({ form_num: 8, pass_length: 4, ...ANY }), 'ab\nc-d-ef', 'abc-d\n-ef', 2],
+    ['form 8 takes nothing from a hyphenated next line', chosen({ form_num: 8, pass_length: 4, ...ANY }), 'ab\nc-d-ef', 'ab\nc-d-ef\n', 2],
     ['form 8 ends a line once its code is complete', chosen({ form_num: 8, pass_length: 4, ...ANY }), '12-34', '12-34\n', 1],
     ['form 1 with both lengths re-cuts a paste into card-password lines', chosen({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234567890123456', '1234 5678\n9012 3456\n', 2],
     ['form 1 with both lengths adds the separating space after a whole card', chosen({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234', '1234 ', 1],
     ['form 1 with both lengths leaves a short password open', chosen({ form_num: 1, card_length: 4, pass_length: 4, ...ANY }), '1234 56', '1234 56', 1],
-    ['form 1 re-cut ignores line breaks, hyphens and wide characters', chosen({ form_num: 1, card_length: 2, pass_length: 2, ...ANY }), '1-2\n3 4５', '12 34\n', 1],
+    ['form 1 cuts each typed line on its own, without hyphens, wide digits made plain', chosen({ form_num: 1, card_length: 2, pass_length: 2, ...ANY }), '1-2\n3 4５', '12 \n3 45\n', 2],
     ['form 1 with P 0 keeps only the first space of a line', chosen({ form_num: 1, card_length: 16, ...ANY }), '1234 5678 9012', '1234 56789012', 1],
     ['empty lines between lines go', chosen({ form_num: 1, ...ANY }), 'a b\n\n\nc d', 'a b\nc d', 2],
     ['one line break typed at the end stays, so a new line can start', chosen({ form_num: 1, ...ANY }), 'a b\n', 'a b\n', 1],
@@ -54,10 +55,10 @@ describe('formatBatchText', () => {
       ['a whole card gets its separating space', '1234567890123456', '1234567890123456 '],
       ['card and password run together are split and the line ended', '1234567890123456ABCDABCDABCDABCD', '1234567890123456 ABCDABCDABCDABCD\n'],
       ['a hyphenated password counts without its hyphens', '1234567890123456 ABCD-ABCD-ABCD-ABCD', '1234567890123456 ABCD-ABCD-ABCD-ABCD\n'],
-      ['a hyphenated password pasted on the next line joins its card whole', '1234567890123456\nABCD-ABCD-ABCD-ABCD', '1234567890123456 ABCD-ABCD-ABCD-ABCD\n'],
+      ['a code on a line of its own stays there, a card awaiting its password', '1234567890123456\nABCD-ABCD-ABCD-ABCD', '1234567890123456 \nABCD-ABCD-ABCD-ABCD '],
       ['extra spaces after the first go', '1234567890123456 AB CD', '1234567890123456 ABCD'],
-      ['a password pasted in two lines is joined whole, none of it pushed to the next line', '1234567890123456 ABCD\nEFGHEFGHEFGH', '1234567890123456 ABCDEFGHEFGHEFGH\n'],
-      ['a password pasted in two lines takes no more than it misses', '1234567890123456 ABCD\nEFGHEFGHEFGH1111', '1234567890123456 ABCDEFGHEFGHEFGH\n1111'],
+      ['a short password keeps its line, and the next line keeps its own', '1234567890123456 ABCD\nEFGHEFGHEFGH', '1234567890123456 ABCD\nEFGHEFGHEFGH'],
+      ['a run on the next line is cut at the card, taking nothing from the line above', '1234567890123456 ABCD\nEFGHEFGHEFGH1111', '1234567890123456 ABCD\nEFGHEFGHEFGH1111 '],
       ['characters other than word characters, hyphens and spaces go', '1234#5678', '12345678'],
     ])('%s', (_what, typed, txt) => {
       expect(formatBatchText(typed, JD()).txt).toBe(txt)
@@ -75,13 +76,59 @@ describe('formatBatchText', () => {
   })
 })
 
+describe('no card is sent with another card\'s password', () => {
+  // 天猫超市卡: a 16-digit card and a password of 6 to 16 characters of any kind
+  const tmall = chosen({ form_num: 1, card_short: 16, card_length: 16, pass_short: 6, pass_length: 16, card_g_type: 3, pass_g_type: 1 })
+  const card = (n: number) => `${n}`.repeat(16).slice(0, 16)
+  const fourLines = [1, 2, 3, 4].map((n) => `${card(n)} ${n}${n}${n}${n}ABCD`)
+
+  /** What the formatter writes, what the counter says, and the lines the checks pass on to be sent. */
+  function sent(typed: string, c = tmall) {
+    const formatted = formatBatchText(typed, c)
+    const checked = checkBatch({ txt: formatted.txt, text_tar_batch: '', date: '', pictures: [] }, c, new Date(2025, 0, 5))
+    if (!checked.ok) throw new Error(checked.message)
+    return { txt: formatted.txt, counter: formatted.line, lines: checked.new_batchBuy }
+  }
+
+  it.each([
+    // [what, typed, the lines sent]
+    ['four lines of a card and an 8-character password stay four cards', fourLines.join('\n'), fourLines],
+    ['a 32-digit run without a separator is one card and its password', '12345678901234561234567890123456', ['1234567890123456 1234567890123456']],
+    ['a run of a card and a short password is one card', '1234567890123456ABCDEFGH', ['1234567890123456 ABCDEFGH']],
+    ['a full-width digit in line 1 is made plain and line 2 keeps its own', fourLines.join('\n').replace('1', '１'), fourLines],
+    ['a zero-width space in line 1 changes nothing in line 2', `${card(1)}\u200B ${'1111ABCD'}\n${fourLines[1]}`, fourLines.slice(0, 2)],
+    ['a password holding bidi marks and a byte-order mark is sent plain', `${card(1)} \uFEFF11\u200E11\u202EABCD`, [fourLines[0]]],
+    ['a card typed in groups is one card', '1111 1111 1111 1111 1111ABCD', [fourLines[0]]],
+  ])('%s', (_what, typed, lines) => {
+    const r = sent(typed)
+    expect(r.lines).toEqual(lines)
+    expect(r.counter).toBe(lines.length)
+  })
+
+  it('keeps a card shorter than the longest apart from its password once a space is typed', () => {
+    const qq = chosen({ form_num: 1, card_short: 9, card_length: 10, pass_short: 12, pass_length: 12, ...DIGITS })
+    expect(formatBatchText('123456789 ', qq).txt).toBe('123456789 ')
+    expect(sent('123456789 123456789012', qq).lines).toEqual(['123456789 123456789012'])
+  })
+
+  it.each([
+    ['天猫超市卡', tmall, fourLines.join('\n')],
+    ['fixed lengths', chosen({ form_num: 1, card_short: 4, card_length: 4, pass_short: 4, pass_length: 4, ...ANY }), '1234 5678\n9012345678\n1111 22'],
+    ['the JD goods', JD(), '1234567890123456 ABCD-ABCD-ABCD-ABCD\n1234567890123456ABCD'],
+  ])('counts what the checks go on with, for %s', (_what, c, typed) => {
+    const formatted = formatBatchText(typed, c)
+    expect(formatBatchText(formatted.txt, c).txt).toBe(formatted.txt)
+    expect(tidyBatch(formatted.txt, c).line).toBe(countLines(formatted.txt))
+  })
+})
+
 describe('tidyBatch', () => {
   const fixed44 = chosen({ form_num: 1, card_short: 4, card_length: 4, pass_short: 4, pass_length: 4, ...ANY })
 
   it.each([
     // [what, context, text, tidied text, lines]
     ['a twelve-character line becomes a full line and a card', fixed44, '123456789012', '1234 5678\n9012 ', ['1234 5678', '9012 ']],
-    ['a short line takes what it misses from the next one', fixed44, '1234 56\n78', '1234 5678', ['1234 5678']],
+    ['a short line keeps what it holds, taking nothing from the next one', fixed44, '1234 56\n78', '1234 56\n78', ['1234 56', '78']],
     ['lines of one space are dropped', fixed44, '1234 5678\n \n', '1234 5678', ['1234 5678']],
     ['form 1 with a length open trims lines and keeps one space', chosen({ form_num: 1, card_length: 4, ...ANY }), '  12 34 56  \n\nab cd', '12 3456\nab cd', ['12 3456', 'ab cd']],
     ['form 2 only drops empty lines', chosen({ form_num: 2, card_length: 4, pass_length: 4, ...ANY }), '1234\n\n5678', '1234\n5678', ['1234', '5678']],

@@ -2,8 +2,9 @@
 // Every function reads the face value read-only and returns new values.
 
 import { CharClass, formRule, wholeFace } from '@/utils/catalogue'
-import { batchBounds, isJdGoods, num, type Chosen, type LengthBounds } from './sku'
-import { CJK, WHITESPACE, afterUnits, withoutHyphens, withoutWhitespace } from './text'
+import { plainCodeText } from '@/utils/codeText'
+import { batchBounds, isJdGoods, num, type Chosen } from './sku'
+import { CJK, afterUnits, withoutHyphens, withoutWhitespace } from './text'
 
 export interface BatchText {
   /** the text to write back into the batch field */
@@ -16,14 +17,9 @@ function toLines(text: string): string[] {
   return text.replace(/\r\n?/g, '\n').split('\n')
 }
 
-function insertAt(text: string, at: number, piece: string): string {
-  const i = Math.max(0, Math.min(at, text.length))
-  return text.slice(0, i) + piece + text.slice(i)
-}
-
-/** Characters a batch text may hold, by goods and class; CJK ideographs never. */
+/** Characters a batch text may hold, by goods and class; CJK ideographs never. Look-alikes are made plain first. */
 export function batchFilter(text: string, chosen: Chosen): string {
-  const t = text.replace(/\r\n?/g, '\n')
+  const t = plainCodeText(text).replace(/\r\n?/g, '\n')
   if (isJdGoods(chosen.goodsName)) return t.replace(/[^A-Za-z0-9_\- \n]/g, '').replace(CJK, '')
   if (num(chosen.sku.card_g_type) === CharClass.Any || num(chosen.sku.pass_g_type) === CharClass.Any) {
     return t.replace(/[^A-Za-z0-9_ :./;'"\-\n]/g, '').replace(CJK, '')
@@ -32,115 +28,74 @@ export function batchFilter(text: string, chosen: Chosen): string {
 }
 
 /**
- * Codes sent as both card and password: codes that run short of `passLength` characters take
- * from the next line, long ones spill onto a new line. Hyphens count in no length, so a code of
- * any grouping is cut after its passLength-th other character.
+ * Codes sent as both card and password, one a line: a line running over `passLength` characters
+ * is cut after its passLength-th, the rest starting a line of its own; a short line stays short.
+ * Hyphens count in no length, so a code of any grouping is cut after its passLength-th other
+ * character.
  */
-function reflowPasswords(input: string[], passLength: number): string[] {
-  const lines = [...input]
-  for (let i = 0; i < lines.length; i++) {
-    let l = lines[i]
-    const n = withoutHyphens(l).length
-    if (n < passLength && i + 1 < lines.length) {
-      const next = lines[i + 1]
-      if (n + withoutHyphens(next).length >= passLength) {
-        const cut = afterUnits(next, passLength - n)
-        l += next.slice(0, cut)
-        lines[i + 1] = next.slice(cut)
-      } else {
-        l += next
-        lines.splice(i + 1, 1)
-      }
-    } else if (n > passLength) {
-      const cut = afterUnits(l, passLength)
-      lines.splice(i + 1, 0, l.slice(cut))
-      l = l.slice(0, cut)
+function cutCodes(input: string[], passLength: number): string[] {
+  const lines: string[] = []
+  for (const typed of input) {
+    let rest = withoutWhitespace(typed)
+    while (withoutHyphens(rest).length > passLength) {
+      const cut = afterUnits(rest, passLength)
+      lines.push(rest.slice(0, cut))
+      rest = rest.slice(cut)
     }
-    lines[i] = withoutWhitespace(l)
+    if (rest !== '') lines.push(rest)
   }
-  return lines.filter((l) => l !== '')
+  return lines
 }
 
 /**
- * "card password" lines with both maxima set: the whole text is cut afresh into lines of a card
- * of `cardLength` characters, a space and a password of `passLength`, so a pasted run of codes
- * comes out one card a line.
+ * The card and password lines of a card type with both maxima set, one typed line at a time, so
+ * that no character moves from one typed line to another and no card gets another's password.
+ * A line that holds a card and a password (parted by one run of whitespace, or a card followed by
+ * whitespace while its password is awaited) stays that one card. A run without a separator, or
+ * one parted more than once, is cut at the card's and the password's lengths, a card a line; a
+ * whole card awaiting its password is followed by a space. `units` counts what a length counts.
  */
-function rechunk(text: string, cardLength: number, passLength: number): string {
-  const s = withoutHyphens(text.replace(WHITESPACE, '').replace(/[^\u0000-\u00ff]/g, ''))
-  let out = ''
-  let i = 0
-  while (i < s.length) {
-    if (s.length - i < cardLength) {
-      out += s.slice(i)
-      break
-    }
-    const card = s.slice(i, i + cardLength)
-    const pass = s.slice(i + cardLength, i + cardLength + passLength)
-    i += cardLength + pass.length
-    if (pass.length === passLength) out += `${card} ${pass}\n`
-    else out += `${card} ${pass}`
+function regroupLine(line: string, cardLength: number, passLength: number, units: Units): string[] {
+  const typed = line.replace(/^\s+/, '')
+  const parts = typed.split(/\s+/).filter((p) => p !== '')
+  if (parts.length === 0) return []
+  const awaitsPassword = parts.length === 1 && /\s$/.test(typed)
+  if (parts.length === 2 || awaitsPassword) return [`${parts[0]} ${parts[1] ?? ''}`]
+  const lines: string[] = []
+  let rest = parts.join('')
+  while (units.count(rest) >= cardLength) {
+    const cardEnd = units.after(rest, cardLength)
+    const card = rest.slice(0, cardEnd)
+    rest = rest.slice(cardEnd)
+    const passEnd = units.after(rest, passLength)
+    lines.push(`${card} ${rest.slice(0, passEnd)}`)
+    rest = rest.slice(passEnd)
   }
-  return out
+  if (rest !== '') lines.push(rest)
+  return lines
 }
 
-/** Index where the last `n` characters that are not hyphens begin. */
-function beforeLastUnits(text: string, n: number): number {
-  return afterUnits(text, withoutHyphens(text).length - n)
+/** How lengths are counted: every character, or (the JD goods) every character but hyphens. */
+interface Units {
+  count(text: string): number
+  /** the index just after the first `n` counted characters */
+  after(text: string, n: number): number
 }
 
-/**
- * The JD goods: hyphens stay in its codes but count in no length, so every cut and every space is
- * placed by counting the other characters only. Lengths below are such counts; the separating
- * space counts as one.
- */
-function jdReflow(input: string[], b: LengthBounds): { lines: string[]; breakAfter: boolean } {
-  const { cardMax, cardMin, passMax } = b
-  // the shortest whole line: the shortest card, the space, a password
-  const shortestLine = cardMin + 1 + passMax
-  const lines = [...input]
-  for (let i = 0; i < lines.length; i++) {
-    let l = lines[i]
-    const sp = l.indexOf(' ')
-    if (sp >= 0 && l.indexOf(' ', sp + 1) >= 0) l = l.slice(0, sp + 1) + withoutWhitespace(l.slice(sp + 1))
-    const units = withoutHyphens(l).length
-    if (units < shortestLine && i + 1 < lines.length) {
-      const codes = units - (l.includes(' ') ? 1 : 0)
-      // A card that may still grow (at least the shortest, below the longest) takes a password
-      // and one character more, the space then going before the last password's worth; any other
-      // line takes what its codes lack of the shortest card and a password.
-      const want = units >= cardMin && units < cardMax ? passMax + 1 : cardMin + passMax - codes
-      const next = lines[i + 1]
-      if (withoutHyphens(next).length >= want) {
-        const cut = afterUnits(next, want)
-        l += next.slice(0, cut)
-        lines[i + 1] = next.slice(cut)
-        if (!l.includes(' ')) l = insertAt(l, beforeLastUnits(l, passMax), ' ')
-      } else {
-        // the next line is taken whole; the space goes after the card as far as it can reach
-        const cardEnd = units < cardMin ? cardMin : units <= cardMax ? units : cardMax
-        l += next
-        lines.splice(i + 1, 1)
-        if (!l.includes(' ')) l = insertAt(l, afterUnits(l, cardEnd), ' ')
-      }
-    }
-    lines[i] = l
-  }
-  const kept = lines
-    .filter((l) => l !== '')
-    .map((l) => (!l.includes(' ') && withoutHyphens(l).length > cardMax ? insertAt(l, beforeLastUnits(l, passMax), ' ') : l))
-  let breakAfter = false
-  const last = kept.length - 1
-  if (last >= 0) {
-    let l = kept[last]
-    // a whole card waits for its password behind the space; a card too short to be one stays bare
-    if (!l.includes(' ') && withoutHyphens(l).length === cardMax) l += ' '
-    if (withoutHyphens(l).length < cardMin) l = withoutWhitespace(l)
-    const sp = l.indexOf(' ')
-    if (sp >= 0 && withoutHyphens(l.slice(sp + 1)).length === passMax) breakAfter = true
-    kept[last] = l
-  }
-  return { lines: kept, breakAfter }
+const EVERY_CHARACTER: Units = { count: (t) => t.length, after: (t, n) => Math.min(n, t.length) }
+const ALL_BUT_HYPHENS: Units = { count: (t) => withoutHyphens(t).length, after: afterUnits }
+
+/** The "card password" lines of a text with both maxima set, and whether the last one is complete. */
+function cardPasswordLines(lines: readonly string[], chosen: Chosen): { lines: string[]; complete: boolean } {
+  const { cardMax, passMax } = batchBounds(chosen)
+  const jd = isJdGoods(chosen.goodsName)
+  const units = jd ? ALL_BUT_HYPHENS : EVERY_CHARACTER
+  // the JD goods keep their hyphens; other codes go without them, and without what lies beyond Latin-1
+  const clean = (l: string) => (jd ? l : withoutHyphens(l).replace(/[^\u0000-\u00ff]/g, ''))
+  const out = lines.flatMap((l) => regroupLine(clean(l), cardMax, passMax, units))
+  const last = out[out.length - 1] ?? ''
+  const sp = last.indexOf(' ')
+  return { lines: out, complete: sp >= 0 && units.count(last.slice(sp + 1)) === passMax }
 }
 
 /** The lines of a batch text that hold something: the counter. */
@@ -154,39 +109,34 @@ export function countLines(text: string): number {
  * break or a space that the formatter put there.
  *
  * Empty lines are dropped; one line break at the very end stays, so a line may be ended by hand.
+ * No character moves from one typed line to another.
  */
 export function formatBatchText(text: string, chosen: Chosen, previous?: string): BatchText {
   if (text === '') return { txt: '', line: 0 }
   const b = batchBounds(chosen)
   const kind = formRule(chosen.sku.form_num).batch
-  const jd = isJdGoods(chosen.goodsName)
   const grew = previous === undefined || text.length > previous.length
   const filtered = batchFilter(text, chosen)
   let lines = toLines(filtered).filter((l) => l !== '')
   let breakAtEnd = lines.length > 0 && filtered.endsWith('\n')
 
-  let out: string | null = null
   if (kind === 'card' || kind === 'password' || kind === 'code') {
     lines = lines.map(withoutWhitespace).filter((l) => l !== '')
     const max = kind === 'card' ? b.cardMax : b.passMax
     if (kind === 'code' && b.passMax) {
-      const lastBefore = lines.length - 1
-      lines = reflowPasswords(lines, b.passMax)
-      if (lastBefore === lines.length - 1 && withoutHyphens(lines[lastBefore] ?? '').length === b.passMax) breakAtEnd = true
+      lines = cutCodes(lines, b.passMax)
+      if (withoutHyphens(lines[lines.length - 1] ?? '').length === b.passMax) breakAtEnd = true
     } else if (max && lines.length > 0 && lines[lines.length - 1].length === max) {
       breakAtEnd = true
     }
+  } else if (kind === 'cardSpacePassword') {
+    if (b.cardMax && b.passMax) {
+      const r = cardPasswordLines(lines, chosen)
+      lines = r.lines
+      if (r.complete) breakAtEnd = true
+    } else lines = lines.map((l) => collapseSpacesAfterFirst(l))
   }
-  if (kind === 'cardSpacePassword' && !jd) {
-    if (b.cardMax && b.passMax) out = rechunk(filtered, b.cardMax, b.passMax)
-    else lines = lines.map((l) => collapseSpacesAfterFirst(l))
-  }
-  if (jd) {
-    const r = jdReflow(lines, b)
-    lines = r.lines
-    if (r.breakAfter) breakAtEnd = true
-  }
-  if (out === null) out = lines.join('\n') + (breakAtEnd && lines.length > 0 ? '\n' : '')
+  let out = lines.join('\n') + (breakAtEnd && lines.length > 0 ? '\n' : '')
   if (!grew && /[ \n]$/.test(out) && !/[ \n]$/.test(text)) out = out.slice(0, -1)
   return { txt: out, line: countLines(out) }
 }
@@ -239,52 +189,18 @@ function tidyOpen(txt: string, chosen: Chosen): TidyResult {
   }
 }
 
-/** "整理卡密" with both maxima set: codes that run over are moved to where they belong. */
+/**
+ * "整理卡密" with both maxima set: every typed line regrouped as the formatter regroups it, so the
+ * text the checks judge and the counter counted are one; nothing moves from one line to another.
+ */
 function tidyFixed(txt: string, chosen: Chosen): TidyResult {
-  const { cardMax: cardLength, cardMin, passMax: passLength, passMin } = batchBounds(chosen)
-  const jd = isJdGoods(chosen.goodsName)
-  // the JD goods' hyphens count in no length, so its cuts count the other characters only
-  const len = (t: string) => (jd ? withoutHyphens(t).length : t.length)
-  const at = (t: string, n: number) => (jd ? afterUnits(t, n) : n)
-  let lines = toLines(txt)
-  let message: string | null = null
-  // only fixed lengths give every line one shape: the card, the space, the password
-  if (cardLength === cardMin && passMin === passLength) {
-    if (txt.trim() === '') message = '内容不能为空'
-    const full = cardLength + 1 + passLength
-    for (let i = 0; i < lines.length; i++) {
-      let l = withoutWhitespace(lines[i])
-      if (l !== '') {
-        l = l.slice(0, at(l, cardLength)) + ' ' + l.slice(at(l, cardLength))
-        if (len(l) > full) {
-          const rest = l.slice(at(l, full))
-          l = l.slice(0, at(l, full))
-          if (i + 1 < lines.length) lines[i + 1] = rest + lines[i + 1]
-          else lines.push(rest)
-        }
-      }
-      lines[i] = l
-    }
-    for (let i = 0; i < lines.length; i++) {
-      const l = lines[i]
-      if (len(l) < full && i + 1 < lines.length) {
-        const missing = full - len(l)
-        const next = lines[i + 1]
-        if (len(next) >= missing) {
-          lines[i] = l + next.slice(0, at(next, missing))
-          lines[i + 1] = next.slice(at(next, missing))
-        } else {
-          lines[i] = l + next
-          lines.splice(i + 1, 1)
-        }
-      }
-    }
-  }
-  lines = lines.filter((l) => l !== '' && l !== ' ')
-  if (jd) lines = lines.map((l) => (l.includes(' ') ? l : insertAt(l, beforeLastUnits(l, passLength), ' ')))
+  const { cardMax, cardMin, passMax, passMin } = batchBounds(chosen)
+  // with fixed lengths an empty text is refused here; otherwise the checks find it empty
+  const message = cardMax === cardMin && passMin === passMax && txt.trim() === '' ? '内容不能为空' : null
+  const lines = cardPasswordLines(toLines(txt), chosen).lines.filter((l) => l.trim() !== '')
   return {
     txt: lines.join('\n'),
-    arr_submit: jd ? lines.map(withoutHyphens) : lines,
+    arr_submit: isJdGoods(chosen.goodsName) ? lines.map(withoutHyphens) : lines,
     line: lines.length,
     message,
   }
@@ -292,7 +208,8 @@ function tidyFixed(txt: string, chosen: Chosen): TidyResult {
 
 /** "整理卡密": brings the batch text into its final shape. */
 export function tidyBatch(txt: string, chosen: Chosen): TidyResult {
-  return tidiesByLength(chosen) ? tidyFixed(txt, chosen) : tidyOpen(txt, chosen)
+  const plain = plainCodeText(txt)
+  return tidiesByLength(chosen) ? tidyFixed(plain, chosen) : tidyOpen(plain, chosen)
 }
 
 /** The counter under the batch text. */

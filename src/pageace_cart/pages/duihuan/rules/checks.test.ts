@@ -38,6 +38,8 @@ describe('checkSingle', () => {
     ['form 7 with its month, asking no expiry date', chosen({ form_num: 7, term: 0, ...ANY }), single({ card: 'a', card_pass: 'b', Aspro_datem: '2026-05' }), { time_number: '' }],
     ['codes with whitespace, sent without it', form1(), single({ card: '12 34', card_pass: '56\t78' }), { card: '1234', card_pass: '5678' }],
     ['a code of the 9-character goods', chosen({ form_num: 3, ...ANY }, '瑞祥商联卡'), single({ card_pass: 'p', cvv_code: '321' }), {}],
+    ['full-width digits of a digits-only card, made plain', chosen(digits16to19), single({ card: '１２３４５６７８９０１２３４５６', card_pass: 'p' }), { card: '1234567890123456' }],
+    ['a password with invisible characters, sent without them', form1(), single({ card: 'a', card_pass: '\uFEFF12\u200B34\u200E56\u202E' }), { card_pass: '123456' }],
   ])('passes %s', (_what, c, entry, expected) => {
     expect(checkSingle(entry, c, TODAY)).toMatchObject({ ok: true, ...expected })
   })
@@ -113,7 +115,8 @@ describe('checkBatch', () => {
     ['form 1, card length open: a password of another length', form1({ pass_length: 4 }), batch({ txt: 'a 1234\nb 123' }), '请检查第2行卡密是否为4位', 'toast'],
     ['form 1, password length open: a card of another length', form1({ card_length: 4 }), batch({ txt: '123 4567' }), '请检查第1行卡号是否为4位', 'toast'],
     ['form 1 fixed: a password one short after tidying', fixed44, batch({ txt: '1234567' }), '请检查第1行的卡密位数', 'fault'],
-    ['form 1 bounded: a line without a space', form1({ card_short: 2, card_length: 4, pass_short: 2, pass_length: 4 }), batch({ txt: '1234' }), `${SPACE}1行是否有分割的空格`, 'toast'],
+    ['form 1 bounded: a line without a space, too short to be cut into a card', form1({ card_short: 2, card_length: 4, pass_short: 2, pass_length: 4 }), batch({ txt: '123' }), `${SPACE}1行是否有分割的空格`, 'toast'],
+    ['form 1 bounded: a whole card alone, its password missing', form1({ card_short: 2, card_length: 4, pass_short: 2, pass_length: 4 }), batch({ txt: '1234' }), '请检查第1行的卡密位数', 'fault'],
     ['form 1 bounded: a card out of bounds', form1({ card_short: 2, card_length: 4, pass_short: 2, pass_length: 4 }), batch({ txt: '12 34\n12345 67' }), '请检查第2行的卡号位数', 'fault'],
     ['form 1 bounded: a card of the wrong class', form1({ card_g_type: 3, card_short: 2, card_length: 4, pass_short: 2, pass_length: 4 }), batch({ txt: 'ab 12' }), '请输入纯数字的卡号', 'fault'],
     ['form 1 bounded: a password of the wrong class', form1({ pass_g_type: 2, card_short: 2, card_length: 4, pass_short: 2, pass_length: 4 }), batch({ txt: 'ab 12' }), '请输入纯字母的卡密', 'fault'],

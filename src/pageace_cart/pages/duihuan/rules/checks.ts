@@ -2,6 +2,7 @@
 // the one message to show; nothing here calls the service.
 
 import { asksExpiry, CharClass, formRule, hasForm, lengthWithin, sendsCodeAsBoth, type EntryField } from '@/utils/catalogue'
+import { plainCodeText } from '@/utils/codeText'
 import { dropRepeats, tidyBatch, type Distinct } from './batch'
 import { expiryDays, NO_DATE } from './dates'
 import { JD_NO_CARD_GOODS, asksCode, batchBounds, isJdGoods, num, singleBounds, type Chosen, type SkuLike } from './sku'
@@ -71,7 +72,9 @@ function singleField(text: string, min: number, max: number, cls: number, field:
   return bad ? fault(bad) : null
 }
 
-export function checkSingle(entry: SingleEntry, chosen: Chosen, today: Date): SinglePass | Refusal {
+export function checkSingle(typed: SingleEntry, chosen: Chosen, today: Date): SinglePass | Refusal {
+  // codes written without typing (read from a picture) are judged plain as well
+  const entry = { ...typed, card: plainCodeText(typed.card), card_pass: plainCodeText(typed.card_pass), cvv_code: plainCodeText(typed.cvv_code) }
   const { sku, goodsName } = chosen
   if (!hasForm(sku)) return fault('请选择面值')
   const rule = formRule(sku.form_num)

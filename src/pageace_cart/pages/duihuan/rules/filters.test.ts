@@ -8,6 +8,23 @@ function chosen(fields: Record<string, unknown>, goodsName = '沃尔玛卡'): Ch
 
 const fifty = 'x'.repeat(50)
 
+describe('look-alike and invisible characters', () => {
+  const digitsCard = chosen({ card_g_type: 3, card_length: 16, pass_g_type: 1, pass_length: 16 })
+  it.each([
+    // [what, field, typed, kept]
+    ['full-width digits of a digits-only card', 'card', '１２３４５６７８', '12345678'],
+    ['a zero-width space in a card', 'card', '1234\u200B5678', '12345678'],
+    ['a zero-width space in an any-class password', 'pass', 'ab\u200Bcd', 'abcd'],
+    ['bidi marks in a password', 'pass', '\u202Eab\u200Ecd\u202C', 'abcd'],
+    ['a byte-order mark before a password', 'pass', '\uFEFFabcd', 'abcd'],
+    ['full-width letters of a password', 'pass', 'ＡＢｃｄ', 'ABcd'],
+  ] as const)('makes %s plain before the class judges it', (_what, field, typed, kept) => {
+    const r = field === 'card' ? cardInput(typed, digitsCard) : passInput(typed, digitsCard)
+    expect(r).toEqual(field === 'card' ? { message: null, card: kept } : { message: null, card_pass: kept })
+    expect(singleFilter(typed, field, digitsCard)).toBe(kept)
+  })
+})
+
 describe('cardInput', () => {
   it.each([
     // [what, context, typed, card kept]

@@ -1,6 +1,7 @@
 // Live rules of the single-entry fields: what a typed card number or password keeps.
 
 import { CharClass, sendsCodeAsBoth } from '@/utils/catalogue'
+import { plainCodeText } from '@/utils/codeText'
 import { fieldLimit, isJdGoods, num, singleBounds, type Chosen } from './sku'
 import { CJK, WHITESPACE, afterUnits, classMessage, withoutHyphens, type FieldName } from './text'
 
@@ -37,10 +38,12 @@ function warning(text: string, field: Field, chosen: Chosen): string | null {
 }
 
 /**
- * The cleaned text of a single field (written back shortly after the input). Hyphens, where a code
- * may carry them, do not count towards the limit.
+ * The cleaned text of a single field (written back shortly after the input): look-alikes made
+ * plain, then the field's class. Hyphens, where a code may carry them, do not count towards the
+ * limit.
  */
-export function singleFilter(text: string, field: Field, chosen: Chosen): string {
+export function singleFilter(typed: string, field: Field, chosen: Chosen): string {
+  const text = plainCodeText(typed)
   const limit = limitOf(field, chosen)
   if (takesHyphens(chosen)) {
     const kept = text.replace(WHITESPACE, '').replace(CJK, '').replace(/[^A-Za-z0-9_\-\n]/g, '')
@@ -80,7 +83,8 @@ export interface CardInputResult {
  * Input of the card-number field. A pasted "card password" longer than the card limit (any-class
  * card numbers only) is split at its first whitespace into both fields.
  */
-export function cardInput(text: string, chosen: Chosen): CardInputResult {
+export function cardInput(typed: string, chosen: Chosen): CardInputResult {
+  const text = plainCodeText(typed)
   const message = warning(text, 'card', chosen)
   const ws = text.search(/\s/)
   if (classOf('card', chosen) === CharClass.Any && ws >= 0 && text.length > limitOf('card', chosen)) {
@@ -94,7 +98,8 @@ export function cardInput(text: string, chosen: Chosen): CardInputResult {
 }
 
 /** Input of the password field. */
-export function passInput(text: string, chosen: Chosen): { message: string | null; card_pass: string } {
+export function passInput(typed: string, chosen: Chosen): { message: string | null; card_pass: string } {
+  const text = plainCodeText(typed)
   return {
     message: warning(text, 'pass', chosen),
     card_pass: singleFilter(text, 'pass', chosen),
