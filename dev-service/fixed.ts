@@ -1,6 +1,5 @@
 import { PER_PAGE, escapeMarkup, type Handler } from './domain'
 import { notices } from './domains/catalogue'
-import { pic } from './pictures'
 
 // Operations answered the same way every time, until a domain answers them: a domain that takes
 // an operation over (domains/) deletes its row here. Grouped by the part of the app that will.
@@ -61,17 +60,9 @@ const fixedAnswers: Record<string, FixedAnswer> = {
   '/api/Statistics/getBalanceLog': { data: { list: emptyPage } },
 
   // team, levels and sharing
-  '/api/Distribution/getSumLog': { data: {
-    today: '0.00', yesterday: '0.00', cumulative: '0.00', direct_team: 0, subordinate_team: 0, monthly_cumulative: '0.00', withdrawal: '0.00',
-  } },
-  '/api/Distribution/getSpread': { data: emptyPage },
-  '/api/Distribution/getBalanceLog': { data: emptyPage },
-  '/api/user/getMemberPrice': { data: {} },
   '/api/user/members': {},
   '/api/user/buyMembers': { code: 0, msg: '会员购买暂未开放' },
   '/api/user/buymemberspay': { data: { is_pay: 0 } },
-  '/api/share/sharePoster': { data: [{ image: pic.banner('闲置卡券 高价回收', '邀请好友一起赚', 'e8542d') }] },
-  '/api/system/getAliMini': { data: { title: 'Zenkaro|卡券回收|高价秒结', link_url: '/pages/index/index' } },
   '/api/user/share': { data: {} },
   '/api/share/getWxShareSign': {},
   '/api/Share/getXAccessToken': {},
@@ -81,7 +72,6 @@ const fixedAnswers: Record<string, FixedAnswer> = {
   // points, recognition and e-cards
   '/api/Integral/programme': { data: [] },
   '/api/Integral/schemelist': { code: 0, msg: '兑换方案不存在' },
-  '/api/my/getCard': { data: [] },
   '/api/my/getExIntegral': { data: [] },
   '/api/Integral/index': { data: [] },
   '/api/Integral/singlecard': { code: 0, msg: '积分兑换暂未开放' },

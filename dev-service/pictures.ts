@@ -3,9 +3,9 @@ import { createHash } from 'node:crypto'
 // Sample pictures drawn as SVG on request, so the dev service ships no binary files.
 // An address carries everything needed to draw it: /__dev/img/<kind>.svg?t=<text>&c=<rgb hex>.
 
-export type PictureKind = 'tile' | 'card' | 'banner' | 'qr' | 'avatar'
+export type PictureKind = 'tile' | 'card' | 'banner' | 'qr' | 'avatar' | 'poster'
 
-const KINDS: readonly PictureKind[] = ['tile', 'card', 'banner', 'qr', 'avatar']
+const KINDS: readonly PictureKind[] = ['tile', 'card', 'banner', 'qr', 'avatar', 'poster']
 export const PICTURE_PREFIX = '/__dev/img/'
 
 function address(kind: PictureKind, text: string, color = '', sub = ''): string {
@@ -22,6 +22,7 @@ export const pic = {
   banner: (title: string, subtitle: string, color: string) => address('banner', title, color, subtitle),
   qr: (seed: string) => address('qr', seed),
   avatar: (text: string, color: string) => address('avatar', text, color),
+  poster: (title: string, subtitle: string, color: string) => address('poster', title, color, subtitle),
 }
 
 function xml(text: string): string {
@@ -85,6 +86,22 @@ function avatar(text: string, color: string): string {
     `<text x="60" y="62" dy=".35em" text-anchor="middle" ${FONT} font-size="50" fill="#fff">${xml(text.slice(0, 1))}</text>`)
 }
 
+// A tall share poster: the title and subtitle over a gradient, with a card and a code block below.
+function poster(title: string, subtitle: string, color: string): string {
+  return svg(600, 900,
+    gradient('g', color, lighten(color, 0.5)) +
+    `<rect width="600" height="900" fill="url(#g)"/>` +
+    `<circle cx="520" cy="90" r="170" fill="#fff" opacity=".12"/><circle cx="60" cy="760" r="140" fill="#fff" opacity=".10"/>` +
+    `<text x="300" y="170" text-anchor="middle" ${FONT} font-size="56" font-weight="700" fill="#fff">${xml(title)}</text>` +
+    `<text x="300" y="232" text-anchor="middle" ${FONT} font-size="28" fill="#fff" opacity=".92">${xml(subtitle)}</text>` +
+    `<rect x="110" y="300" width="380" height="240" rx="22" fill="#fff" opacity=".95"/>` +
+    `<rect x="140" y="334" width="64" height="46" rx="8" fill="#f6d77a"/>` +
+    `<text x="140" y="500" ${FONT} font-size="30" font-weight="700" fill="${color}">GIFT CARD</text>` +
+    `<rect x="200" y="620" width="200" height="200" rx="18" fill="#fff"/>` +
+    `<g fill="#222"><rect x="222" y="642" width="54" height="54"/><rect x="324" y="642" width="54" height="54"/><rect x="222" y="744" width="54" height="54"/>` +
+    `<rect x="300" y="720" width="22" height="22"/><rect x="336" y="756" width="30" height="30"/><rect x="290" y="770" width="16" height="16"/></g>`)
+}
+
 // Looks like a QR code; the pattern follows from the seed, so one seed is always one picture.
 function qr(seed: string): string {
   const n = 25
@@ -124,5 +141,6 @@ export function renderPicture(name: string, query: URLSearchParams): string | nu
     case 'banner': return banner(text, query.get('s') ?? '', color)
     case 'avatar': return avatar(text, color)
     case 'qr': return qr(text)
+    case 'poster': return poster(text, query.get('s') ?? '', color)
   }
 }

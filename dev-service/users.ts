@@ -12,13 +12,14 @@ import type { DevState } from './state'
  *   - "noreal": user 20002, whose basic real-name record comes with an empty name (not passed).
  *   - "basic": user 10085, phone 13911112222, basic real-name authentication only (is_advanced 0),
  *     due diligence asked for (is_check 0).
+ *   - "newcomer": user 30001, phone 13912345678, member level 10 without any card sales yet.
  *   - POST /__dev/login answers the fixed token of a sample user (devTokens), valid after every reset.
  *     The logins hand out new tokens, which a reset forgets.
  *   - A token the service does not know is an expired login: HTTP 401 on operations that need a login.
  * A domain keeps what belongs to one user under the user's key (the `userKey` of a request).
  */
 
-export type SampleUser = 'main' | 'nophone' | 'enterprise' | 'noreal' | 'basic'
+export type SampleUser = 'main' | 'nophone' | 'enterprise' | 'noreal' | 'basic' | 'newcomer'
 
 const mainReal: RealNameRecord = { name: '周明轩', id_number: '330106199208154216', create_time: '2026-06-12 10:21:37', mode: '身份证二要素' }
 
@@ -68,6 +69,15 @@ export const users: Record<SampleUser, DevUser> = {
     password: 'zk123456',
     real: { '1': { name: '林晓雨', id_number: '320102199506182726', create_time: '2026-05-03 16:08:44', mode: '身份证二要素' } },
   },
+  newcomer: {
+    info: {
+      user_id: 30001, phone: '13912345678', nickName: '卡友小陈', avatarUrl: pic.avatar('陈', 'f59e0b'),
+      balance: '0.00', totalfacevalue: '0.00', totalrevenue: '0.00',
+      is_advanced: 0, is_check: 1, enterprise: 1, com_name: '',
+    },
+    password: '',
+    real: {},
+  },
 }
 
 /** Tokens of the sample users, known from the start (what POST /__dev/login answers). */
@@ -77,6 +87,7 @@ export const devTokens: Record<SampleUser, string> = {
   enterprise: 'zk-dev-token-enterprise',
   noreal: 'zk-dev-token-noreal',
   basic: 'zk-dev-token-basic',
+  newcomer: 'zk-dev-token-newcomer',
 }
 
 /** First user id given to a phone number registered while the service runs. */

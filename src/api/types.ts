@@ -442,9 +442,16 @@ export interface TeamMember {
   monthly_user?: NumberOrText
 }
 
+/** One income record of the referral team. */
 export interface TeamOrderEntry {
-  /** lines joined by "|" */
-  remark: string
+  /** lines joined by "|"; may be missing */
+  remark?: string
+  id?: NumberOrText
+  /** the member whose order earned it */
+  user_id?: NumberOrText
+  describe?: string
+  money?: NumberOrText
+  create_time?: string
   [field: string]: unknown
 }
 

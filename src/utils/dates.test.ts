@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { localDateText, yearMonthText } from './dates'
+import { dateRange, localDateText, yearMonthText } from './dates'
 
 // China is 8 hours ahead of UTC: before 08:00 its date is a day ahead of the UTC date.
 const savedTz = process.env.TZ
@@ -23,5 +23,25 @@ describe('date texts', () => {
     [new Date(2024, 1, 29, 23, 30), '2024-02-29'],
   ])('a picked day %s is kept as %s', (d, text) => {
     expect(localDateText(d)).toBe(text)
+  })
+})
+
+describe('dates sent for a date filter', () => {
+  it.each([
+    ['both dates', '2024-05-01', '2024-05-31', '2024-05-01 00:00:00', '2024-05-31 23:59:59'],
+    ['no dates', '', '', '', ''],
+    ['a start without an end', '2024-05-01', '', '2024-05-01 00:00:00', ''],
+    ['an end without a start', '', '2024-05-31', '', '2024-05-31 23:59:59'],
+    ['the same day', '2024-02-29', '2024-02-29', '2024-02-29 00:00:00', '2024-02-29 23:59:59'],
+  ])('%s', (_name, start, end, startTime, endTime) => {
+    expect(dateRange(start, end)).toEqual({ start_time: startTime, end_time: endTime })
+  })
+
+  it('never sends a time without its date', () => {
+    for (const [s, e] of [['2024-05-01', ''], ['', '2024-05-31']]) {
+      const { start_time, end_time } = dateRange(s, e)
+      expect(start_time).not.toMatch(/^ /)
+      expect(end_time).not.toMatch(/^ /)
+    }
   })
 })

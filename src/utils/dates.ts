@@ -12,3 +12,15 @@ export function localDateText(d: Date): string {
 export function yearMonthText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
 }
+
+/**
+ * The times sent for picked dates: the start from its first second, the end to its last. Each
+ * date is completed on its own, so a lone start or a lone end never produces a bare " 23:59:59" or
+ * a date without a time.
+ */
+export function dateRange(start: string, end: string): { start_time: string; end_time: string } {
+  return {
+    start_time: start ? `${start} 00:00:00` : '',
+    end_time: end ? `${end} 23:59:59` : '',
+  }
+}

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
 import {
-  dateRange,
   emptyFilter,
   orderListParams,
   orderRowView,
@@ -29,24 +28,6 @@ const order = (over: Loose = {}): OrderRecord => ({
 } as OrderRecord)
 
 describe('dates sent for the filter', () => {
-  it.each([
-    ['both dates', '2024-05-01', '2024-05-31', '2024-05-01 00:00:00', '2024-05-31 23:59:59'],
-    ['no dates', '', '', '', ''],
-    ['a start without an end', '2024-05-01', '', '2024-05-01 00:00:00', ''],
-    ['an end without a start', '', '2024-05-31', '', '2024-05-31 23:59:59'],
-    ['the same day', '2024-02-29', '2024-02-29', '2024-02-29 00:00:00', '2024-02-29 23:59:59'],
-  ])('%s', (_name, start, end, startTime, endTime) => {
-    expect(dateRange(start, end)).toEqual({ start_time: startTime, end_time: endTime })
-  })
-
-  it('never sends a time without its date', () => {
-    for (const [s, e] of [['2024-05-01', ''], ['', '2024-05-31']]) {
-      const { start_time, end_time } = dateRange(s, e)
-      expect(start_time).not.toMatch(/^ /)
-      expect(end_time).not.toMatch(/^ /)
-    }
-  })
-
   it('sends the same times on a second search: the picked dates stay plain', () => {
     const filter = { ...emptyFilter(), data: ['2024-05-01', '2024-05-31'] as [string, string] }
     const first = orderListParams(0, 1, filter, { wxapp_id: '10001', token: 't' })

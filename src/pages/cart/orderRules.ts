@@ -1,6 +1,7 @@
 // Rules of the order tab: states, tabs and the filter (quick settlement: `@/utils/settlement`).
 
 import type { OrderRecord } from '@/api/types'
+import { dateRange } from '@/utils/dates'
 import { Delivery, isInState, orderState } from '@/utils/orders'
 
 /** The tabs of the order tab, in order, with the list type each asks the service for. */
@@ -26,18 +27,6 @@ export interface OrderFilter {
 
 export function emptyFilter(): OrderFilter {
   return { data: ['', ''], keyworld: '', card_type: '' }
-}
-
-/**
- * The times sent for the picked dates: the start from its first second, the
- * end to its last. Each date is completed on its own, so a lone start or a
- * lone end never produces a bare " 23:59:59" or a date without a time.
- */
-export function dateRange(start: string, end: string): { start_time: string; end_time: string } {
-  return {
-    start_time: start ? `${start} 00:00:00` : '',
-    end_time: end ? `${end} 23:59:59` : '',
-  }
 }
 
 /** The parameters of one page of a tab's list. */

@@ -1,0 +1,77 @@
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { dev, openApp, screen, waitForScreen } from './harness'
+
+// The referral-team, share and level screens as their browser tests see them.
+
+export const SUMMARY = 'pageace_user/pages/user/user_team/index'
+export const MEMBERS = 'pageace_user/pages/user/user_team/member/index'
+export const ORDERS = 'pageace_user/pages/user/user_team/order/index'
+export const INCOME = 'pageace_user/pages/user/distribution/index'
+export const SHARE = 'pageace_user/pages/user/fenxiang'
+export const PROMOTION = 'pageace_user/pages/user/common_share'
+export const LANDING = 'pageace_user/pages/test/spread'
+export const LEVELS = 'pageace_cart/pages/level/level'
+export const RATES = 'pageace_user/pages/user/priceList/priceList'
+
+export const OP = {
+  sums: '/api/Distribution/getSumLog',
+  members: '/api/Distribution/getSpread',
+  income: '/api/Distribution/getBalanceLog',
+  levels: '/api/user/getMemberPrice',
+  posters: '/api/share/sharePoster',
+  settings: '/api/my/systemsettings',
+  landing: '/api/system/getAliMini',
+  rates: '/api/my/getCard',
+  contact: '/api/my/getContactUs',
+}
+
+/** Theme-coloured controls and text of the app's identity, left out of axe's contrast rule. */
+export const IDENTITY = ['.zk-titlebar', '.team-filter__btn', '.share__download', '.promo__go', '.spread__go', '.metabs__tab.is-active']
+
+/** The screen of `route` opened alone (as a link opens it), logged in as the sample user. */
+export async function openScreen(route: string, opts: Parameters<typeof openApp>[1] = { login: 'main' }) {
+  const opened = await openApp(`/${route}`, opts)
+  const shown = await waitForScreen(opened.page, route)
+  return { ...opened, shown }
+}
+
+/** What the service was sent for `path`, query and body together, in order. */
+export async function sent(path: string): Promise<Record<string, string>[]> {
+  return (await dev.calls(path)).map((c) => ({ ...c.query, ...c.body }))
+}
+
+/** The filter sheet of the team's income records, wherever it is open. */
+export function filterSheet(page: Page): Locator {
+  return page.locator('form.team-filter').filter({ visible: true })
+}
+
+/** Picks the days `from` to `to` (of one month, "YYYY-MM-DD") in the sheet's calendar. */
+export async function pickRange(page: Page, from: string, to: string): Promise<void> {
+  await filterSheet(page).locator('[data-test="date-range"]').click()
+  const calendar = page.locator('.van-calendar').filter({ visible: true })
+  await calendar.waitFor()
+  const [y, m] = from.split('-').map(Number)
+  for (let step = 0; step < 240; step++) {
+    const title = (await calendar.locator('.van-calendar__header-subtitle-text').textContent()) ?? ''
+    const [, cy, cm] = /(\d+)年(\d+)月/.exec(title)!.map(Number)
+    const diff = (y - cy) * 12 + (m - cm)
+    if (diff === 0) break
+    const label = diff <= -12 ? '上一年' : diff < 0 ? '上个月' : diff >= 12 ? '下一年' : '下个月'
+    await calendar.getByLabel(label).click()
+  }
+  const day = (date: string) => calendar.getByRole('gridcell').filter({ hasText: new RegExp(`^${Number(date.slice(8))}(\\D|$)`) }).first()
+  await day(from).click()
+  await day(to).click()
+  await expect.poll(() => calendar.isVisible()).toBe(false)
+}
+
+export function membersOf(scope: Locator): Locator {
+  return scope.locator('[data-test="member"]')
+}
+
+export function teamOrdersOf(scope: Locator): Locator {
+  return scope.locator('[data-test="team-order"]')
+}
+
+export { screen }
