@@ -39,7 +39,7 @@ describe('team orders', () => {
     await expect.poll(() => filterSheet(page).getByText('团队订单筛选').isVisible()).toBe(true)
     await shot(page, 'team-orders-filter')
     expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
-    await pickRange(page, '2024-05-01', '2024-05-31')
+    await pickRange(page, '2024-05-01', '2024-05-31', 'team-orders-calendar')
     expect(await filterSheet(page).locator('[data-test="date-range"]').textContent()).toContain('2024-05-01 至 2024-05-31')
     await filterSheet(page).getByRole('textbox', { name: '下级ID' }).fill('20104')
     await shot(page, 'team-orders-filter-set')

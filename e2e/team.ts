@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { dev, openApp, screen, waitForScreen } from './harness'
+import { dev, openApp, screen, shot, waitForScreen } from './harness'
 
 // The referral-team, share and level screens as their browser tests see them.
 
@@ -47,7 +47,7 @@ export function filterSheet(page: Page): Locator {
 }
 
 /** Picks the days `from` to `to` (of one month, "YYYY-MM-DD") in the sheet's calendar. */
-export async function pickRange(page: Page, from: string, to: string): Promise<void> {
+export async function pickRange(page: Page, from: string, to: string, shotName?: string): Promise<void> {
   await filterSheet(page).locator('[data-test="date-range"]').click()
   const calendar = page.locator('.van-calendar').filter({ visible: true })
   await calendar.waitFor()
@@ -62,6 +62,7 @@ export async function pickRange(page: Page, from: string, to: string): Promise<v
   }
   const day = (date: string) => calendar.getByRole('gridcell').filter({ hasText: new RegExp(`^${Number(date.slice(8))}(\\D|$)`) }).first()
   await day(from).click()
+  if (shotName) await shot(page, shotName)
   await day(to).click()
   await expect.poll(() => calendar.isVisible()).toBe(false)
 }
