@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { dateRange, localDateText, yearMonthText } from './dates'
+import { dateFromText, dateRange, localDateText, yearMonthText } from './dates'
 
 // China is 8 hours ahead of UTC: before 08:00 its date is a day ahead of the UTC date.
 const savedTz = process.env.TZ
@@ -23,6 +23,18 @@ describe('date texts', () => {
     [new Date(2024, 1, 29, 23, 30), '2024-02-29'],
   ])('a picked day %s is kept as %s', (d, text) => {
     expect(localDateText(d)).toBe(text)
+  })
+})
+
+describe('reading a picked date back', () => {
+  it('gives the local midnight of the day, the way it was written', () => {
+    const d = dateFromText('2024-05-01')!
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2024, 4, 1, 0])
+    expect(localDateText(d)).toBe('2024-05-01')
+  })
+
+  it.each(['', '2024-5-1', '2024-05-01 00:00:00', 'today'])('%j is no date', (text) => {
+    expect(dateFromText(text)).toBeNull()
   })
 })
 

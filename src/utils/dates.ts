@@ -8,6 +8,12 @@ export function localDateText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+/** The local day a "YYYY-MM-DD" text names (its midnight); null for any other text. */
+export function dateFromText(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
+}
+
 /** A local month as year and month: "2025-01". */
 export function yearMonthText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
