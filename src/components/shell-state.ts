@@ -1,4 +1,9 @@
 import { ref } from 'vue'
+import type { OverlayProps } from 'vant/es/overlay'
+
+// Vant hands these on to the mask element of a shell that a mask tap closes: its name says what a
+// tap on it does.
+export const CLOSING_MASK = { 'aria-label': '关闭' } as Partial<OverlayProps>
 
 /**
  * Open or closed, for the dialog shell and the sliding sheet: `show` opens, `close` (the holder,
