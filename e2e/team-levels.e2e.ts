@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { axeProblems, shot, toast, toastText, untilCalls, waitForScreen } from './harness'
-import { IDENTITY, LEVELS, OP, RATES, openScreen, sent } from './team'
+import { axeProblems, shot, toast, untilCalls, waitForScreen } from './harness'
+import { IDENTITY, LEVELS, OP, RATES, openScreen, seen, sent } from './team'
 
 const cards = (shown: Locator) => shown.locator('[data-test="level-card"]')
 
@@ -17,7 +17,7 @@ async function cardView(card: Locator) {
 
 describe('member levels', () => {
   it('at level 20 with "250.50": 10 and 20 done, 20 current, 30 a quarter on its way, and every button asks for customer service', async () => {
-    const { page, shown } = await openScreen(LEVELS)
+    const { page, shown } = await openScreen(LEVELS, { login: 'main', toasts: true })
     await expect.poll(() => cards(shown).count()).toBe(3)
     const views = await Promise.all((await cards(shown).all()).map(cardView))
     expect(views).toEqual([
@@ -34,10 +34,10 @@ describe('member levels', () => {
     await shot(page, 'team-levels')
     expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
 
-    for (const card of await cards(shown).all()) {
+    for (const [n, card] of (await cards(shown).all()).entries()) {
       await card.locator('.level-card__btn').click()
-      await expect.poll(() => toastText(page)).toBe('请联系在线客服')
-      await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0)
+      await expect.poll(() => seen(page, '请联系在线客服')).toBe(n + 1)
+      await expect.poll(() => toast(page).count()).toBe(0)
     }
   })
 

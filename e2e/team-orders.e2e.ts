@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { axeProblems, quiet, shot, tap, toastText, untilCalls } from './harness'
-import { IDENTITY, INCOME, OP, ORDERS, filterSheet, membersOf, openScreen, pickRange, screen, sent, teamOrdersOf } from './team'
+import { axeProblems, quiet, shot, tap, untilCalls } from './harness'
+import { IDENTITY, INCOME, OP, ORDERS, filterSheet, membersOf, openScreen, pickRange, screen, seen, sent, teamOrdersOf } from './team'
 
 const openFilter = (page: Page) => page.getByRole('button', { name: '筛选' }).click()
 
@@ -84,13 +84,16 @@ describe('team income', () => {
   })
 
   it('the title-bar button shows 团队订单 and the sheet; 查询 sends the picked days from first to last second, every time', async () => {
-    const { page, shown } = await openScreen(INCOME)
+    const { page, shown } = await openScreen(INCOME, { login: 'main', toasts: true })
     await expect.poll(() => membersOf(shown).count()).toBe(15)
+    await quiet(page)
+    const [sums, members] = [(await sent(OP.sums)).length, (await sent(OP.members)).length]
     await openFilter(page)
     await expect.poll(() => filterSheet(page).getByText('团队订单筛选').isVisible()).toBe(true)
     expect(await shown.locator('.metabs__tab.is-active').textContent()).toContain('团队订单')
     await untilCalls(OP.income, 1)
-    expect(await sent(OP.sums)).toHaveLength(2)
+    // the records' tab loads by its pull-down road: the header's sums again, then page 1
+    expect(await sent(OP.sums)).toHaveLength(sums + 1)
     await shot(page, 'team-income-filter')
 
     await pickRange(page, '2024-05-01', '2024-05-31')
@@ -105,7 +108,7 @@ describe('team income', () => {
     const records = screen(page, INCOME).locator('[data-tab="1"]')
     await expect.poll(() => teamOrdersOf(records).count()).toBe(3)
     expect(await records.getByText('没有更多了').count()).toBe(0)
-    expect(await sent(OP.members)).toHaveLength(1)
+    expect(await sent(OP.members)).toHaveLength(members)
     await shot(page, 'team-income-records')
 
     await openFilter(page)
@@ -121,6 +124,6 @@ describe('team income', () => {
     await expect.poll(() => records.getByText('~ 空空如也 ~').isVisible()).toBe(true)
     await shot(page, 'team-income-empty')
     await tap(records, '去看看')
-    await expect.poll(() => toastText(page)).toBe('点击了按钮,具体逻辑自行实现')
+    await expect.poll(() => seen(page, '点击了按钮,具体逻辑自行实现')).toBe(1)
   })
 })

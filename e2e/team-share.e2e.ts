@@ -1,13 +1,13 @@
 import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { address, axeProblems, dev, quiet, shot, tap, toast, toastText, waitForScreen } from './harness'
-import { IDENTITY, LANDING, OP, PROMOTION, SHARE, openScreen, sent } from './team'
+import { address, axeProblems, dev, quiet, shot, tap, toast, waitForScreen } from './harness'
+import { IDENTITY, LANDING, OP, PROMOTION, SHARE, openScreen, seen, sent } from './team'
 
 const stored = { userInfo: { user_id: 10086, phone: '13812345678', nickName: '卡友小周' } }
 
 describe('share poster', () => {
   it('shows the code with 邀请码 and the first poster, and 下载海报 saves that poster as a picture', async () => {
-    const { page, shown } = await openScreen(SHARE, { login: 'main', storage: stored })
+    const { page, shown } = await openScreen(SHARE, { login: 'main', storage: stored, toasts: true })
     expect(await shown.locator('[data-test="code"]').textContent()).toBe('10086')
     expect(await shown.getByText('邀请码', { exact: true }).isVisible()).toBe(true)
     const poster = shown.locator('[data-test="poster"]')
@@ -15,7 +15,7 @@ describe('share poster', () => {
     expect(await poster.getAttribute('src')).toContain('/__dev/img/poster.svg')
     expect(await poster.getAttribute('src')).toContain(encodeURIComponent('闲置卡券').slice(0, 9))
     await expect.poll(() => shown.locator('.share__title').textContent()).toBe('Zenkaro卡券回收 · 闲置卡券高价回收')
-    expect(await sent(OP.posters)).toEqual([expect.objectContaining({ wxapp_id: '10001' })])
+    expect((await sent(OP.posters)).at(-1)).toEqual({ wxapp_id: '10001' })
     await shot(page, 'team-share')
     expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
 
@@ -27,7 +27,7 @@ describe('share poster', () => {
     expect(png.subarray(1, 4).toString()).toBe('PNG')
     // the picture drawn is the poster at its own size (the PNG header's width and height)
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([600, 900])
-    await expect.poll(() => toastText(page)).toBe('保存成功')
+    await expect.poll(() => seen(page, '保存成功')).toBe(1)
     await shot(page, 'team-share-saved')
   })
 
@@ -37,12 +37,12 @@ describe('share poster', () => {
     ['a poster that cannot be fetched', [{ image: '/__dev/img/gone.svg' }]],
   ])('%s: 下载海报 says 请长按图片保存 and downloads nothing', async (_name, posters) => {
     await dev.state({ sharePosters: posters })
-    const { page, shown } = await openScreen(SHARE, { login: 'main', storage: stored })
+    const { page, shown } = await openScreen(SHARE, { login: 'main', storage: stored, toasts: true })
     await quiet(page)
     let downloads = 0
     page.on('download', () => downloads++)
     await tap(shown, '下载海报')
-    await expect.poll(() => toastText(page)).toBe('请长按图片保存')
+    await expect.poll(() => seen(page, '请长按图片保存')).toBe(1)
     await quiet(page)
     expect(downloads).toBe(0)
     if (Array.isArray(posters) && !posters.length) await shot(page, 'team-share-no-poster')

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { dev, openApp, screen, shot, waitForScreen } from './harness'
+import { dev, openApp, recordToasts, screen, shot, toastsSeen, waitForScreen } from './harness'
 
 // The referral-team, share and level screens as their browser tests see them.
 
@@ -29,11 +29,24 @@ export const OP = {
 /** Theme-coloured controls and text of the app's identity, left out of axe's contrast rule. */
 export const IDENTITY = ['.zk-titlebar', '.team-filter__btn', '.promo-button', '.metabs__tab.is-active']
 
-/** The screen of `route` opened alone (as a link opens it), logged in as the sample user. */
-export async function openScreen(route: string, opts: Parameters<typeof openApp>[1] = { login: 'main' }) {
-  const opened = await openApp(`/${route}`, opts)
+/**
+ * The screen of `route` opened alone (as a link opens it), logged in as the sample user; with
+ * `toasts`, every toast it shows is noted (read with `seen`), so that a short one is not missed.
+ */
+export async function openScreen(route: string, opts: Parameters<typeof openApp>[1] & { toasts?: boolean } = { login: 'main' }) {
+  const { toasts, ...open } = opts
+  const opened = await openApp(`/${route}`, open)
+  if (toasts) {
+    await recordToasts(opened.ctx)
+    await opened.page.reload()
+  }
   const shown = await waitForScreen(opened.page, route)
   return { ...opened, shown }
+}
+
+/** How many times the toast `text` has been shown since the screen opened (with `toasts`). */
+export async function seen(page: Page, text: string): Promise<number> {
+  return (await toastsSeen(page)).filter((t) => t === text).length
 }
 
 /** What the service was sent for `path`, query and body together, in order. */
