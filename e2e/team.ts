@@ -27,7 +27,7 @@ export const OP = {
 }
 
 /** Theme-coloured controls and text of the app's identity, left out of axe's contrast rule. */
-export const IDENTITY = ['.zk-titlebar', '.team-filter__btn', '.promo-button', '.metabs__tab.is-active']
+export const IDENTITY = ['.zk-titlebar', '.team-filter__btn', '.wide-button', '.metabs__tab.is-active']
 
 /**
  * The screen of `route` opened alone (as a link opens it), logged in as the sample user; with
