@@ -15,7 +15,6 @@ const notHere: FixedAnswer = { code: 0, msg: '开发环境不支持该登录方�
 
 const fixedAnswers: Record<string, FixedAnswer> = {
   // logins and registration: the mini-program and host logins a browser cannot offer
-  '/api/login/index': notHere,
   '/api/Login/index': notHere,
   '/api/login/wxgzh': notHere,
   '/api/login/getApptoken': notHere,
@@ -44,7 +43,6 @@ const fixedAnswers: Record<string, FixedAnswer> = {
   // withdraw accounts and banks
   '/api/user/setWithdrawListDefault': {},
   '/api/withdraw/getWechatUrl': { data: '' },
-  '/api/user/setWithdrawWx': { msg: '绑定成功' },
   '/api/user/setWithdrawWxMini': {},
 
   // withdrawal, records and statistics
@@ -52,12 +50,8 @@ const fixedAnswers: Record<string, FixedAnswer> = {
     content: escapeMarkup('<p>1、单笔提现最低10元，工作日1小时内到账。</p><p>2、提现账户须与实名认证信息一致。</p>'),
     notice: '提现申请工作日9:00-22:00处理，节假日顺延',
   } },
-  '/api/user/withdrawPrice': { msg: '提现申请已提交' },
-  '/api/withdraw/getWithdrawList': { data: emptyPage },
   '/api/withdraw/getIncomeList': { data: emptyPage },
   '/user/assets': { data: {} },
-  '/api/Statistics/StatisticsRecord': { data: {} },
-  '/api/Statistics/getBalanceLog': { data: { list: emptyPage } },
 
   // team, levels and sharing
   '/api/user/members': {},

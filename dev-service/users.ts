@@ -13,13 +13,14 @@ import type { DevState } from './state'
  *   - "basic": user 10085, phone 13911112222, basic real-name authentication only (is_advanced 0),
  *     due diligence asked for (is_check 0).
  *   - "newcomer": user 30001, phone 13912345678, member level 10 without any card sales yet.
+ *   - "unbound": user 10201, basic real-name authentication passed but no bound phone.
  *   - POST /__dev/login answers the fixed token of a sample user (devTokens), valid after every reset.
  *     The logins hand out new tokens, which a reset forgets.
  *   - A token the service does not know is an expired login: HTTP 401 on operations that need a login.
  * A domain keeps what belongs to one user under the user's key (the `userKey` of a request).
  */
 
-export type SampleUser = 'main' | 'nophone' | 'enterprise' | 'noreal' | 'basic' | 'newcomer'
+export type SampleUser = 'main' | 'nophone' | 'enterprise' | 'noreal' | 'basic' | 'newcomer' | 'unbound'
 
 const mainReal: RealNameRecord = { name: '周明轩', id_number: '330106199208154216', create_time: '2026-06-12 10:21:37', mode: '身份证二要素' }
 
@@ -78,6 +79,15 @@ export const users: Record<SampleUser, DevUser> = {
     password: '',
     real: {},
   },
+  unbound: {
+    info: {
+      user_id: 10201, phone: '', nickName: '林晓', avatarUrl: pic.avatar('林', 'f59e0b'),
+      balance: '320.00', totalfacevalue: '500.00', totalrevenue: '460.00',
+      is_advanced: 0, is_check: 1, enterprise: 1, com_name: '',
+    },
+    password: '',
+    real: { '1': { name: '林晓', id_number: '350102199503127721', create_time: '2026-09-03 14:12:09', mode: '身份证二要素' } },
+  },
 }
 
 /** Tokens of the sample users, known from the start (what POST /__dev/login answers). */
@@ -86,6 +96,7 @@ export const devTokens: Record<SampleUser, string> = {
   nophone: 'zk-dev-token-nophone',
   enterprise: 'zk-dev-token-enterprise',
   noreal: 'zk-dev-token-noreal',
+  unbound: 'zk-dev-token-unbound',
   basic: 'zk-dev-token-basic',
   newcomer: 'zk-dev-token-newcomer',
 }

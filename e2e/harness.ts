@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, expect, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request, type Response } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page, type Request, type Response } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { createDevService } from '../dev-service/server'
@@ -134,6 +134,10 @@ export interface OpenOptions {
   permissions?: string[]
   /** a page clock the test can run forward (`page.clock.runFor`); time flows on by itself otherwise */
   clock?: boolean
+  /** the browser beyond the phone's defaults: another time zone or user agent */
+  device?: Pick<BrowserContextOptions, 'timezoneId' | 'userAgent'>
+  /** runs on the new browser context before the app opens (addresses the test answers itself) */
+  prepare?: (ctx: BrowserContext) => Promise<void>
 }
 
 // requests each page has sent and not yet seen answered
@@ -159,12 +163,14 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<{ pag
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     permissions: opts.permissions ?? ['clipboard-read', 'clipboard-write'],
     baseURL: base,
+    ...opts.device,
   })
   contexts.push(ctx)
   const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
   if (opts.login) storage.AccessToken = await dev.login(opts.login)
   if (Object.keys(storage).length) await ctx.addInitScript(storageScript(storage))
   if (opts.clock) await ctx.clock.install()
+  await opts.prepare?.(ctx)
   const page = await ctx.newPage()
   trackRequests(page)
   page.on('pageerror', (e) => console.error('[page error]', e.message))

@@ -14,6 +14,8 @@ export interface AppConfigRecord {
   addWxUrl: string
   /** the operator's web site holding /yinsi.html and /fuwu.html */
   siteUrl: string
+  /** WeChat's web authorisation host, where the WeChat binding screen signs the browser in */
+  wechatAuthHost: string
 }
 
 const env = import.meta.env
@@ -31,4 +33,5 @@ export const AppConfig: Readonly<AppConfigRecord> = Object.freeze({
   downApp: env.VITE_DOWN_APP ?? '/download.html',
   addWxUrl: env.VITE_ADD_WX_URL ?? '/share',
   siteUrl: env.VITE_SITE_URL ?? '',
+  wechatAuthHost: env.VITE_WECHAT_AUTH_HOST ?? 'https://open.weixin.qq.com',
 })

@@ -291,6 +291,11 @@ export function settlementApprovals(state: DevState): Map<string, SettlementAppr
   return orderState(state).approvals
 }
 
+/** A user's orders, newest first, as other domains count them (the sales statistics). */
+export function ordersOf(state: DevState, userKey: string): OrderRecord[] {
+  return orderState(state).orders.filter((o) => o.owner === userKey).map((o) => o.record)
+}
+
 // ---------------------------------------------------------------- answers
 
 type Product = { goods: GoodsRecord; sku: GoodsSku; face: string }

@@ -156,6 +156,16 @@ function accountsOf(state: DevState, key: string): Record<Channel, Account[]> {
   return mine
 }
 
+/** A user's account of any type by its id, for the withdrawals that pay out to it. */
+export function withdrawAccountOf(state: DevState, key: string, id: number): Account | undefined {
+  return Object.values(accountsOf(state, key)).flat().find((a) => a.id === id)
+}
+
+/** Adds the WeChat account that WeChat's web authorisation bound to a user. */
+export function bindWechatAccount(state: DevState, key: string, nickName: string, avatarUrl: string): void {
+  accountsOf(state, key)['3'].push({ ...blank(3), id: withdrawState(state).nextId++, nickName, avatarUrl })
+}
+
 const realNameOf = (user: DevUser) => user.real['1']?.name ?? ''
 
 function channel(params: Params): Channel | null {
