@@ -5,6 +5,7 @@ import {
   dev,
   modal,
   quiet,
+  screen,
   shot,
   tap,
   toast,
@@ -24,6 +25,7 @@ import {
   balanceOf,
   dialog,
   NO_ACCOUNTS,
+  openWallet,
   openWithdraw,
   serviceAccounts,
   tiles,
@@ -163,6 +165,29 @@ describe('withdrawal screen', () => {
     expect(keys.length).toBeGreaterThanOrEqual(2)
     expect(new Set(keys).size).toBe(1)
     await expect.poll(() => balanceOf(s)).toBe('1186.50')
+  })
+
+  it('back while a withdrawal is on its way asks first; "取消" stays, "确定" leaves', async () => {
+    const asked = '提现提交中，确定离开？'
+    const { page } = await openWallet('/pageace_user/pages/user/face_detail/index', { login: 'main' })
+    await screen(page, 'pageace_user/pages/user/face_detail/index').getByRole('button', { name: '提现', exact: true }).click()
+    const s = await waitForScreen(page, WITHDRAW)
+    await expect.poll(() => accountRow(s).textContent()).toContain('更换账号')
+    await dev.fail({ path: WITHDRAW_PRICE, mode: 'slow', delayMs: 60_000 })
+    await amountField(s).fill('100')
+    await tap(s, '立即提现')
+    await untilCalls(WITHDRAW_PRICE, 1)
+    const back = () => s.getByRole('button', { name: '返回' }).click()
+    await back()
+    await expect.poll(() => modal(page, asked).isVisible()).toBe(true)
+    await shot(page, 'wallet-withdraw-leave-asked')
+    await answerModal(page, '取消', asked)
+    await settled(page)
+    expect(new URL(page.url()).pathname).toBe(`/${WITHDRAW}`)
+    expect(await amountField(s).inputValue()).toBe('100')
+    await back()
+    await answerModal(page, '确定', asked)
+    await waitForScreen(page, 'pageace_user/pages/user/face_detail/index')
   })
 
   it('a double tap sends one request', async () => {

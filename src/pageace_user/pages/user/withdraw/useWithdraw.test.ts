@@ -5,6 +5,7 @@ import { mainOperations } from '@/api'
 import type { ApiResponse, Params } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { PAGE_KEY, PageContext } from '@/platform/page'
+import { holdsLeaveGuard } from '@/platform/leave-guard'
 import { fakeBrowser } from '@/testing/browser'
 import { answerModals, feedbackLog, screens, startScreens, toastTitles } from '@/testing/platform'
 import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
@@ -330,6 +331,20 @@ describe('withdrawal', () => {
     slow.give(ok(null, '提现申请已提交'))
     await first
     expect(sentWithdrawals()).toHaveLength(1)
+  })
+
+  it('leaving asks first only while the withdrawal request is on its way', async () => {
+    const slow = later<ApiResponse<unknown>>()
+    service.answer(op.withdrawPrice, () => slow.answer)
+    const { w, ctx } = await shown()
+    w.amount.value = '100'
+    expect(holdsLeaveGuard([ctx])).toBe(false)
+    const tapped = w.submit()
+    await flushPromises()
+    expect(holdsLeaveGuard([ctx])).toBe(true)
+    slow.give(ok(null, '提现申请已提交'))
+    await tapped
+    expect(holdsLeaveGuard([ctx])).toBe(false)
   })
 
   it('an answer arriving after the screen has gone changes nothing', async () => {

@@ -9,7 +9,7 @@ import { fetchUserRecord, getToken, type UserRecordAnswer } from '@/app/auth'
 import { NETWORK_TROUBLE, isRequestFailure } from '@/app/failure'
 import { fault, toast } from '@/app/feedback'
 import { checkBrowser, checkLoinjudge } from '@/app/fxLink'
-import { hideToast, navigateTo, onHide, showModal } from '@/platform'
+import { hideToast, navigateTo, onHide, showModal, useLeaveGuard } from '@/platform'
 import { passedName } from '@/utils/realName'
 import {
   CHANNELS,
@@ -54,6 +54,8 @@ export function useWithdraw(view: WithdrawView) {
   const settings = ref('')
   const hint = ref('')
   const sending = ref(false)
+  /** the withdrawal request is on its way: leaving now asks first */
+  const requesting = ref(false)
   /** the newest withdrawal record, fetched again after every withdrawal */
   const latest = shallowRef<WithdrawalRecord | null>(null)
 
@@ -85,6 +87,7 @@ export function useWithdraw(view: WithdrawView) {
   })
   // a screen the user went on to meanwhile is not covered by advanced authentication
   onHide(() => clearTimeout(advancedTimer))
+  useLeaveGuard(() => requesting.value, '提现提交中，确定离开？')
 
   // The login screen opens once per visit, not again each time the user comes back from it.
   function openLoginOnce(): void {
@@ -291,6 +294,7 @@ export function useWithdraw(view: WithdrawView) {
       attemptFor = inputs
     }
     let res: ApiResponse<unknown>
+    requesting.value = true
     try {
       res = await mainApi.withdrawPrice(params, attempt.options())
     } catch (e) {
@@ -301,6 +305,8 @@ export function useWithdraw(view: WithdrawView) {
       toast(WITHDRAWAL_UNKNOWN)
       void refreshAfterWithdrawal()
       return
+    } finally {
+      requesting.value = false
     }
     attempt.settle()
     attemptFor = ''
@@ -345,6 +351,7 @@ export function useWithdraw(view: WithdrawView) {
     settings,
     hint,
     sending,
+    requesting,
     latest,
     load,
     chooseChannel,
