@@ -17,4 +17,5 @@ interface ImportMetaEnv {
   readonly VITE_DOWN_APP?: string
   readonly VITE_ADD_WX_URL?: string
   readonly VITE_SITE_URL?: string
+  readonly VITE_OCR_URL?: string
 }

@@ -134,7 +134,12 @@ export interface OpenOptions {
   permissions?: string[]
   /** a page clock the test can run forward (`page.clock.runFor`); time flows on by itself otherwise */
   clock?: boolean
+  /** a device that has not accepted the privacy prompt yet; accepted without */
+  fresh?: boolean
 }
+
+// The privacy prompt's acceptance, as the app keeps it on a device that has accepted it.
+const PRIVACY_AGREED = `(() => { try { localStorage.setItem('zk-privacy-agreed', '1') } catch {} })()`
 
 // requests each page has sent and not yet seen answered
 const inFlight = new WeakMap<Page, Set<Request>>()
@@ -163,6 +168,7 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<{ pag
   contexts.push(ctx)
   const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
   if (opts.login) storage.AccessToken = await dev.login(opts.login)
+  if (!opts.fresh) await ctx.addInitScript(PRIVACY_AGREED)
   if (Object.keys(storage).length) await ctx.addInitScript(storageScript(storage))
   if (opts.clock) await ctx.clock.install()
   const page = await ctx.newPage()
