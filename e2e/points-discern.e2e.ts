@@ -28,6 +28,7 @@ const scrollTop = (page: Page) => results(page).evaluate((el) => el.scrollTop)
 
 async function openDiscern(opts: { clock?: boolean } = {}): Promise<Page> {
   const { page, ctx } = await openApp(`/${DISCERN}`, opts)
+  await waitForScreen(page, DISCERN)
   await recordToasts(ctx)
   await page.reload()
   await waitForScreen(page, DISCERN)
