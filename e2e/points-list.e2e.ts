@@ -45,13 +45,13 @@ describe('points list', () => {
     expect(call.query).toMatchObject({ category_id: '1', categoryto_id: '111' })
   })
 
-  it.each([
+  it.each<[string, Record<string, unknown>, boolean]>([
     ['an empty list', { data: [] }, false],
     ['a record for a list', { data: { categories: 1 } }, false],
     ['no data', {}, true],
     ['data null', { data: null }, true],
     ['an empty text', { data: '' }, true],
-  ])('%s shows no category, and the notice only when the answer carries no list', async (_name, integral, notice) => {
+  ])('%s shows no category, and the notice only when the answer carries no list', async (name, integral, notice) => {
     await dev.state({ integral })
     const { page } = await openApp(`/${POINTS_LIST}`)
     const list = screen(page, POINTS_LIST)
@@ -60,7 +60,7 @@ describe('points list', () => {
     await expect.poll(() => list.locator('.points__placeholder').count()).toBe(0)
     expect(await list.locator('.points__category').count()).toBe(0)
     expect(await list.getByText('暂时没有相关信息').count()).toBe(notice ? 1 : 0)
-    if (notice && integral.data === null) await shot(page, 'points-list-nothing')
+    if (name === 'data null') await shot(page, 'points-list-nothing')
   })
 
   it('a list that got no answer offers a retry, which loads it', async () => {

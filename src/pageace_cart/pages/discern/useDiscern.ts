@@ -2,36 +2,19 @@
 // cloud recognition, or a text, sent nowhere), the lines read from the latest picture, and the
 // scroll that brings each new card into view.
 import { onScopeDispose, reactive } from 'vue'
-import { uploadImage } from '@/api/request'
 import type { UploadedFile } from '@/api/types'
-import { chooseImage, hideLoading, recognizeText, showLoading } from '@/platform'
+import { chooseImage, recognizeText, type PickedFile } from '@/platform'
 import { toast } from '@/app/feedback'
+import { uploadEach } from '@/app/uploads'
 
-export const UPLOADING = '上传中'
-export const UPLOAD_FAILED = '上传失败'
 /** From the second card on, the list moves down by one card this long after the submission. */
 export const FOLLOW_DELAY_MS = 200
 
 export type Submission = { kind: 'picture'; file: UploadedFile } | { kind: 'text'; text: string }
 
-type Uploaded = { file: UploadedFile } | { problem: string }
-
-async function upload(file: File): Promise<Uploaded> {
-  let res
+async function pickOne(): Promise<PickedFile | null> {
   try {
-    res = await uploadImage(file, file.name || undefined)
-  } catch {
-    // no answer, an HTTP error, or a body that is not JSON
-    return { problem: UPLOAD_FAILED }
-  }
-  if (res.code !== 1) return { problem: (typeof res.msg === 'string' && res.msg) || UPLOAD_FAILED }
-  const data = res.data
-  return data && typeof data === 'object' && typeof data.file_path === 'string' && data.file_path ? { file: data } : { problem: UPLOAD_FAILED }
-}
-
-async function pickOne(): Promise<File | null> {
-  try {
-    return (await chooseImage({ count: 1, sourceType: ['album', 'camera'] })).files[0]?.file ?? null
+    return (await chooseImage({ count: 1, sourceType: ['album', 'camera'] })).files[0] ?? null
   } catch {
     return null // the picker was dismissed
   }
@@ -85,24 +68,19 @@ export function useDiscern(cardStep: () => number) {
     if (alive && mine === latestPicture) state.message = lines
   }
 
-  /** "上传图片": one picture from the album or the camera, uploaded, then read. */
+  /** "上传图片": one picture from the album or the camera, uploaded under "上传中", then read. */
   async function uploadPicture(): Promise<void> {
-    const file = await pickOne()
-    if (!file) return
-    showLoading({ title: UPLOADING, mask: true })
-    let uploaded: Uploaded
-    try {
-      uploaded = await upload(file)
-    } finally {
-      hideLoading()
-    }
+    const picked = await pickOne()
+    if (!picked) return
+    const { stored, problem } = await uploadEach([picked])
     if (!alive) return
-    if ('problem' in uploaded) {
-      toast(uploaded.problem)
+    const [file] = stored
+    if (!file) {
+      toast(problem)
       return
     }
-    submitted({ kind: 'picture', file: uploaded.file })
-    void recognise(uploaded.file.file_path)
+    submitted({ kind: 'picture', file })
+    void recognise(file.file_path)
   }
 
   /** "立即识别": the text, empty or not, becomes a card; it is sent nowhere and stays typed. */

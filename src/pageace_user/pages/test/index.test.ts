@@ -12,10 +12,12 @@ let service: FakeService
 let log: string[]
 const postOrder = goodsOperations.postOrder
 
+let page: PageContext
 function open(query: Record<string, string> = {}) {
-  const ctx = new PageContext()
-  const wrapper = mount(QuickCard, { global: { provide: { [PAGE_KEY as symbol]: ctx }, stubs: { unifabw: true, 'counterfeit-page': true } } })
-  ctx.call('load', query)
+  page = new PageContext()
+  const wrapper = mount(QuickCard, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { unifabw: true, 'counterfeit-page': true } } })
+  page.call('load', query)
+  page.call('show')
   return wrapper
 }
 
@@ -60,6 +62,20 @@ describe('quick e-card submission', () => {
     expect((w.find('input[placeholder="请输入卡号"]').element as HTMLInputElement).value).toBe('CODE')
     expect(w.findAll('.quick__tile.is-chosen')).toHaveLength(1)
     expect(screens()).toEqual(['pageace_user/pages/test/index'])
+  })
+
+  it('an answer that comes after the user left neither toasts nor moves them, but the code is not kept to go again', async () => {
+    const answer = later()
+    service.answer(postOrder, answer.answer)
+    const w = open()
+    await fillAndPick(w, 'CODE')
+    await submit(w)
+    page.call('hide')
+    answer.give(ok(null, '提交成功'))
+    await flushPromises()
+    expect(said(log, 'toast')).toEqual([])
+    expect(screens()).toEqual(['pageace_user/pages/test/index'])
+    expect((w.find('input[placeholder="请输入卡号"]').element as HTMLInputElement).value).toBe('')
   })
 
   it('sends one order per tap while the answer is on its way', async () => {
