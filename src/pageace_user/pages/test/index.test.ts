@@ -108,6 +108,18 @@ describe('quick e-card submission', () => {
     expect(changed).not.toBe(first)
   })
 
+  it('another goods whose list got no answer offers a retry, which brings its tiles', async () => {
+    let answered = 0
+    service.answer(goodsOperations.detail, () => (answered++ ? ok([{ id: 401, products: [{ face_value: '50.00', product_no: 'P1', api_discount: '90' }] }]) : noAnswer()))
+    const w = open({ cate_id: '4', id: '401' })
+    await flushPromises()
+    expect(w.findAll('.quick__tile')).toHaveLength(0)
+    await w.find('.load-failed__button').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.quick__tile')).toHaveLength(1)
+    expect(w.find('.load-failed__button').exists()).toBe(false)
+  })
+
   it('asks for the goods list with the stored user as `account`', async () => {
     setStorageSync('userInfo', { user_id: 10086, phone: '', balance: '0' })
     open({ cate_id: '4', id: '401' })
