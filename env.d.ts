@@ -18,4 +18,5 @@ interface ImportMetaEnv {
   readonly VITE_ADD_WX_URL?: string
   readonly VITE_SITE_URL?: string
   readonly VITE_WECHAT_AUTH_HOST?: string
+  readonly VITE_OCR_URL?: string
 }

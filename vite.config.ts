@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCalc } from './build/rpx.ts'
+import { webApp } from './build/webapp.ts'
 import { SUB_PACKAGES } from './src/pages.config.ts'
 
 // Style lengths are written in rpx (1/750 of the app column); the browser gets calc() on --rpx.
@@ -23,7 +24,7 @@ function rpx(): Plugin {
 // chunks would each be compressed apart, and a chunk of the first load that imported a later one
 // could run before it.
 export default defineConfig({
-  plugins: [rpx(), vue()],
+  plugins: [rpx(), vue(), webApp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173 },
   build: {

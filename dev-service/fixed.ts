@@ -63,11 +63,8 @@ const fixedAnswers: Record<string, FixedAnswer> = {
   '/api/share/getMiniCode': {},
   '/api/index/getQrcode': {},
 
-  // points, recognition and e-cards
-  '/api/Integral/programme': { data: [] },
-  '/api/Integral/schemelist': { code: 0, msg: '兑换方案不存在' },
+  // points and card prices
   '/api/my/getExIntegral': { data: [] },
-  '/api/Integral/index': { data: [] },
   '/api/Integral/singlecard': { code: 0, msg: '积分兑换暂未开放' },
   '/api/Integral/singlecardall': { code: 0, msg: '积分兑换暂未开放' },
 

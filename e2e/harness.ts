@@ -138,7 +138,12 @@ export interface OpenOptions {
   device?: Pick<BrowserContextOptions, 'timezoneId' | 'userAgent'>
   /** runs on the new browser context before the app opens (addresses the test answers itself) */
   prepare?: (ctx: BrowserContext) => Promise<void>
+  /** a device that has not accepted the privacy prompt yet; accepted without */
+  fresh?: boolean
 }
+
+// The privacy prompt's acceptance, as the app keeps it on a device that has accepted it.
+const PRIVACY_AGREED = `(() => { try { localStorage.setItem('zk-privacy-agreed', '1') } catch {} })()`
 
 // requests each page has sent and not yet seen answered
 const inFlight = new WeakMap<Page, Set<Request>>()
@@ -168,6 +173,7 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<{ pag
   contexts.push(ctx)
   const storage: Record<string, unknown> = { ...(opts.storage ?? {}) }
   if (opts.login) storage.AccessToken = await dev.login(opts.login)
+  if (!opts.fresh) await ctx.addInitScript(PRIVACY_AGREED)
   if (Object.keys(storage).length) await ctx.addInitScript(storageScript(storage))
   if (opts.clock) await ctx.clock.install()
   await opts.prepare?.(ctx)

@@ -216,10 +216,16 @@ export const goods: GoodsRecord[] = CATALOGUE.flatMap((c) => c.goods.map((g): Go
 const hotProductIds = [402, 101, 201, 401, 302, 501, 701, 602]
 
 /**
- * Points-exchange schemes (schemedetails by cash_id): scheme 1 trades points for 话费卡 face values;
- * each scheme face value carries the face value actually recycled as its store_goods.
+ * Points-exchange schemes (schemedetails by cash_id, the schemes of the points domain): 1 trades
+ * points for 话费卡 face values, 2 for 加油卡, 3 and 4 for 京东E卡; each scheme face value carries the
+ * face value actually recycled as its store_goods.
  */
-const schemes: Record<string, { categoryId: number; goodsId: number }> = { '1': { categoryId: 1, goodsId: 101 } }
+const schemes: Record<string, { categoryId: number; goodsId: number }> = {
+  '1': { categoryId: 1, goodsId: 101 },
+  '2': { categoryId: 2, goodsId: 201 },
+  '3': { categoryId: 4, goodsId: 402 },
+  '4': { categoryId: 4, goodsId: 402 },
+}
 
 function schemeDetail(cashId: string) {
   const scheme = schemes[cashId]

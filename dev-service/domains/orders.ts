@@ -5,6 +5,7 @@ import type { GoodsRecord, GoodsSku, ImageRef, OcrCard, OrderRecord, SettlementA
 import { domainState, type DevState, type StoredUpload } from '../state'
 import { list, text, type Params } from '../wire'
 import { categories, channelProposal, findProduct, goods, onSale } from './catalogue'
+import { quickProduct } from './points'
 import { uploadOf } from './uploads'
 
 /*
@@ -303,7 +304,7 @@ type Product = { goods: GoodsRecord; sku: GoodsSku; face: string }
 function productOf(p: Params): Product | string {
   const productNo = text(p, 'product_no').trim()
   if (!productNo) return '请选择面值'
-  const found = findProduct(productNo)
+  const found = findProduct(productNo) ?? quickProduct(productNo)
   if (!found) return '该面值不存在或已下架'
   if (!onSale(found.goods, found.sku)) return '该卡种正在维护，暂停回收'
   let face = found.sku.face_value

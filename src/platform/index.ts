@@ -6,7 +6,7 @@ import { preloadPackage as preloadRoutes, topRoute } from './router'
 export { win, useWindow } from './env'
 export { savablePicture } from './picture-address'
 export { buildUrl, parseQuery, writeQuery, splitUrl, type QueryRecord } from './query'
-export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, privacyAgreed, keepPrivacyAgreed } from './storage'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, type ModalOptions, type ModalResult } from './feedback'
 export { request, uploadFile, formEncode, type HttpAnswer, type HttpFailure } from './http'
 export {
@@ -30,6 +30,8 @@ export {
   type PickedFile,
 } from './device'
 export { onAppVisible } from './visibility'
+export { recognizeText } from './recognition'
+export { TAB_ICONS } from './shell/icons'
 export { useLongPress, LONG_PRESS_MS } from './long-press'
 export {
   navigateTo,

@@ -33,3 +33,25 @@ export function clearStorageSync(): void {
   const ls = win().localStorage
   for (const k of Object.keys(ls)) if (k.startsWith(PREFIX)) ls.removeItem(k)
 }
+
+// The privacy prompt's acceptance belongs to the device, not to an account: it lives under its own
+// key, outside the app's prefix, so clearing the app's storage (an expired login, a closed account)
+// does not ask again.
+export const PRIVACY_KEY = 'zk-privacy-agreed'
+
+export function privacyAgreed(): boolean {
+  try {
+    return win().localStorage.getItem(PRIVACY_KEY) !== null
+  } catch {
+    return false
+  }
+}
+
+/** Keeps the acceptance; where storage refuses, the app still starts and asks again next time. */
+export function keepPrivacyAgreed(): void {
+  try {
+    win().localStorage.setItem(PRIVACY_KEY, '1')
+  } catch (e) {
+    console.warn('storage write failed', PRIVACY_KEY, e)
+  }
+}
