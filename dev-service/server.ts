@@ -341,7 +341,7 @@ export function createDevService(opts: DevServiceOptions = {}): DevService {
     if (file) return sendAsset(req, res, file, MIME[extname(file)] ?? 'application/octet-stream')
     const site = sitePages[url.pathname]
     if (site) {
-      return send(res, 200, `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      return send(res, 200, `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
         `<title>${site.title}</title><h1>${site.title}</h1><p>${site.body}</p>`, 'text/html; charset=utf-8')
     }
     const index = root ? await fileIn(root, '/index.html') : null

@@ -12,6 +12,11 @@ describe('sanitizeHtml', () => {
     const out = sanitizeHtml(html)
     expect(out).not.toMatch(/onerror|<script|javascript:/i)
   })
+  it('names a picture without a text alternative as decoration and keeps one it has', () => {
+    expect(sanitizeHtml('<img src="https://img.example/a.png">')).toBe('<img src="https://img.example/a.png" alt="">')
+    expect(sanitizeHtml('<img src="https://img.example/a.png" alt="卡面">')).toBe('<img src="https://img.example/a.png" alt="卡面">')
+  })
+
   it('gives empty text for what is not text', () => {
     expect(sanitizeHtml(null)).toBe('')
     expect(sanitizeHtml(42)).toBe('')

@@ -109,6 +109,10 @@ function hookStyles(): void {
     if (kept) data.attrValue = kept
     else data.keepAttr = false
   })
+  // a picture of a notice says nothing of its own: read as decoration, not as an unnamed image
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
 }
 
 export function sanitizeHtml(html: unknown): string {

@@ -23,7 +23,7 @@ describe('the first picture of an answer', () => {
 describe('an answer as shown', () => {
   it('is unescaped, sanitised, and its first picture sized on its element', () => {
     const shown = problemAnswer(escape('<p>截图保存为 img 格式：</p><img src="https://x.example/a.png" onerror="alert(1)">'))
-    expect(shown).toBe(`<p>截图保存为 img 格式：</p><img ${sized} src="https://x.example/a.png">`)
+    expect(shown).toBe(`<p>截图保存为 img 格式：</p><img ${sized} src="https://x.example/a.png" alt="">`)
   })
 
   it('hostile markup runs nothing and covers nothing', () => {
