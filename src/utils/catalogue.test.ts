@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   asksExpiry,
   faceLabel,
-  imageOf,
   InputForm,
   isCategoryChosen,
   isGoodsChosen,
@@ -172,17 +171,5 @@ describe('input forms', () => {
     [undefined, false],
   ])('form %j is a picture form: %s', (form, pictures) => {
     expect(isPictureForm(form)).toBe(pictures)
-  })
-})
-
-describe('record pictures', () => {
-  it.each([
-    [{ file_path: 'https://img.example/a.png' }, 'https://img.example/a.png'],
-    [{ file_path: '' }, 'logo.svg'],
-    [{}, 'logo.svg'],
-    [null, 'logo.svg'],
-    [undefined, 'logo.svg'],
-  ])('picture of %j is %s', (image, src) => {
-    expect(imageOf(image, 'logo.svg')).toBe(src)
   })
 })

@@ -1,4 +1,4 @@
-import type { CharClass as CharClassNumber, GoodsSku, ImageRef, InputForm as InputFormNumber, ProductsField } from '@/api/types'
+import type { CharClass as CharClassNumber, GoodsSku, InputForm as InputFormNumber, ProductsField } from '@/api/types'
 import { compareMoney, priceOf } from '@/utils/money'
 
 // The catalogue tree as the service sends it: categories ("卡类"), card types ("卡种") and their
@@ -232,9 +232,4 @@ export function priceText(face: unknown, discount: unknown): string {
 export function skuPrice(sku: { face_value?: unknown; api_discount?: unknown }, typedFace?: unknown): string {
   const face = isTypedFaceValue(sku.face_value) ? typedFace : sku.face_value
   return priceText(face, sku.api_discount)
-}
-
-/** The picture of a record, or the fallback where it has none. */
-export function imageOf(image: Partial<ImageRef> | null | undefined, fallback: string): string {
-  return image && typeof image.file_path === 'string' && image.file_path ? image.file_path : fallback
 }
