@@ -1,6 +1,6 @@
 // The login state as storage keeps it: the token under "AccessToken", the user record under "userInfo".
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
-import { mainApi } from '@/api'
+import { mainApi } from '@/api/modules/main'
 import type { ApiResponse, RequestOptions, UserInfoRecord } from '@/api/types'
 import { AppConfig } from '@/config'
 

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config'
-import { mainApi } from '@/api'
+import { mainApi } from '@/api/modules/main'
 import { getNetworkType, onAppVisible, restartApp, setStorageSync, showModal, type LaunchOptions } from '@/platform'
 import { checkserviceUrl } from '@/utils/util'
 import { getToken } from './auth'
