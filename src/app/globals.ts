@@ -4,7 +4,7 @@ import { useUserStore, type StoreFacade } from '@/store'
 import { shareQuery } from '@/utils/util'
 import { fxLink, type FxLink } from './fxLink'
 import { error, fault, navTo, success, toast } from './feedback'
-import { combination } from './combination'
+import type { combination } from './combination'
 import type { LoadingOptions } from './loading'
 
 // No screen builds a loading dialog: its code is fetched on the first call.
@@ -12,12 +12,17 @@ function loading(options: LoadingOptions = {}): void {
   void import('./loading').then((m) => m.$loading(options))
 }
 
+// The customer-service entry, fetched on its first use: the home tab never opens it.
+const serviceEntry: typeof combination = {
+  enterIntoservier: (...args) => import('./combination').then((m) => m.combination.enterIntoservier(...args)),
+}
+
 // The shared services every screen reaches through its context, set in this order.
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties
   g.$fxLink = fxLink
   g.$loading = loading
-  g.$combination = combination
+  g.$combination = serviceEntry
   g.$fault = fault
   g.$toast = toast
   g.$success = success
