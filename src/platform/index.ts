@@ -32,7 +32,8 @@ export {
 export { onAppVisible } from './visibility'
 export { recognizeText } from './recognition'
 export { TAB_ICONS } from './shell/icons'
-export { useLongPress, LONG_PRESS_MS } from './long-press'
+// The long press (./long-press) is imported where it is used: it brings VueUse, which the first
+// load does without.
 export {
   navigateTo,
   redirectTo,

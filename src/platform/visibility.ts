@@ -1,4 +1,4 @@
-import { useEventListener } from '@vueuse/core'
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { win } from './env'
 
 /**
@@ -8,7 +8,11 @@ import { win } from './env'
  */
 export function onAppVisible(fn: () => void): () => void {
   const d = win().document
-  return useEventListener(d, 'visibilitychange', () => {
+  const listener = () => {
     if (d.visibilityState === 'visible') fn()
-  })
+  }
+  d.addEventListener('visibilitychange', listener)
+  const stop = () => d.removeEventListener('visibilitychange', listener)
+  if (getCurrentScope()) onScopeDispose(stop)
+  return stop
 }
