@@ -24,7 +24,8 @@ function rpx(): Plugin {
 // chunks would each be compressed apart, and a chunk of the first load that imported a later one
 // could run before it.
 export default defineConfig({
-  plugins: [rpx(), vue(), webApp()],
+  // No component of the app or of Vant is written with the Options API: Vue leaves its support out.
+  plugins: [rpx(), vue({ features: { optionsAPI: false } }), webApp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173 },
   build: {
