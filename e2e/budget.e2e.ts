@@ -5,11 +5,11 @@ import { inject } from 'vitest'
 import { openApp, quiet } from './harness'
 
 // What the home tab pulls in on its first load, gzipped: the budgets the app is held to.
-const JS_BUDGET = 90 * 1024
-const CSS_BUDGET = 40 * 1024
+const JS_BUDGET = 70 * 1024
+const CSS_BUDGET = 8 * 1024
 
 describe('first-load budget', () => {
-  it('the home tab loads at most 90 KB of JS and 40 KB of CSS (gzip)', async () => {
+  it(`the home tab loads at most ${JS_BUDGET / 1024} KB of JS and ${CSS_BUDGET / 1024} KB of CSS (gzip)`, async () => {
     const { page } = await openApp('/')
     const assets = new Set<string>()
     page.on('request', (r) => {
