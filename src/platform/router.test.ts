@@ -277,3 +277,41 @@ describe('leave guard', () => {
     expect(env.cancelled('beforeunload')).toBe(false)
   })
 })
+
+describe('a screen whose code failed to arrive', () => {
+  function startFailing(online: boolean) {
+    env = fakeWindow('/')
+    const reload = vi.fn()
+    env.w.location.reload = reload
+    env.w.navigator = { onLine: online }
+    useWindow(env.w)
+    router.stack.pages = []
+    router.stack.tabs = {}
+    const load = vi.fn(() => Promise.reject(new Error('fetch failed')))
+    void router.startRouter({
+      resolve: (r) => ({ route: r, isTab: TABS.includes(r), exists: KNOWN.includes(r) }),
+      load: (r) => (r === 'pageace_cart/pages/search/search' ? load : undefined),
+      entry: 'pages/index/index',
+      transitionMs: 0,
+    })
+    mountAll()
+    return { reload, load }
+  }
+
+  it.each([
+    { when: 'online, reloads the page at its address', online: true, reloads: 1, failed: false },
+    { when: 'offline, keeps offering the retry', online: false, reloads: 0, failed: true },
+  ])('a retry that fails again $when', async ({ online, reloads, failed }) => {
+    const { reload, load } = startFailing(online)
+    await router.navigateTo({ url: '/pageace_cart/pages/search/search' })
+    await flush()
+    const entry = router.stack.pages[1]
+    expect(entry.failed).toBe(true)
+    expect(reload).not.toHaveBeenCalled()
+    router.retryScreen(entry)
+    await flush()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(reload).toHaveBeenCalledTimes(reloads)
+    expect(router.stack.pages[1].failed).toBe(failed)
+  })
+})

@@ -125,7 +125,7 @@ function makeEntry(route: string, open: Record<string, string>, hidden: Record<s
   return entry
 }
 
-function fetchScreen(entry: PageEntry): void {
+function fetchScreen(entry: PageEntry, retry = false): void {
   const loader = config.load(entry.route)
   if (!loader) return
   loader().then(
@@ -139,7 +139,11 @@ function fetchScreen(entry: PageEntry): void {
     (e) => {
       console.error('screen failed to load', entry.route, e)
       const live = findEntry(entry.id)
-      if (live) live.failed = true
+      if (!live) return
+      // Chromium keeps a module whose fetch failed as failed for the life of the page, so a retry
+      // that fails while the network is back loads the page again at this screen's address.
+      if (retry && win().navigator.onLine) win().location.reload()
+      else live.failed = true
     },
   )
 }
@@ -147,7 +151,7 @@ function fetchScreen(entry: PageEntry): void {
 /** Tries again to fetch the code of a screen that failed to load. */
 export function retryScreen(entry: PageEntry): void {
   entry.failed = false
-  fetchScreen(findEntry(entry.id) ?? entry)
+  fetchScreen(findEntry(entry.id) ?? entry, true)
 }
 
 function findEntry(id: number): PageEntry | undefined {
