@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import { pageOf } from './pages.config'
 
-// Each screen file sits at the path of its route; a route without a file shows the interim screen.
+// Each screen file sits at the path of its route (every route of the page table has one).
 const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pageace_*/**/*.vue', '!**/components/**', '!./pages/index/index.vue'])
 // The entry screen ships with the first load instead of waiting for a second request.
 const entry = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })

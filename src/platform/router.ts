@@ -28,8 +28,6 @@ export interface PageEntry {
   /** set while the pop-in transition runs */
   entering: boolean
   scrollTop: number
-  /** no screen is built for this route yet: the interim screen stands in */
-  interim: boolean
   /** its code could not be fetched (offline, a new deployment): the host offers a retry */
   failed: boolean
 }
@@ -117,10 +115,8 @@ function makeEntry(route: string, open: Record<string, string>, hidden: Record<s
     component: null,
     entering: false,
     scrollTop: 0,
-    interim: false,
     failed: false,
   }
-  entry.interim = !config.load(route)
   fetchScreen(entry)
   return entry
 }
