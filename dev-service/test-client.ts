@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { request } from 'node:http'
 import { createDevService, type DevServiceOptions } from './server'
 import type { SampleUser } from './users'
@@ -101,3 +102,19 @@ export async function startDevService(opts: DevServiceOptions = {}) {
 }
 
 export type DevClient = Awaited<ReturnType<typeof startDevService>>
+
+/**
+ * The dev service of a test file: started before its first test, back to the sample state before
+ * each, closed after the last. The client it returns is usable from the first test on.
+ */
+export function devServiceForTests(opts: DevServiceOptions = {}): DevClient {
+  const client = {} as DevClient
+  beforeAll(async () => {
+    Object.assign(client, await startDevService(opts))
+  })
+  afterAll(() => client.close())
+  beforeEach(async () => {
+    await client.post('/__dev/reset')
+  })
+  return client
+}
