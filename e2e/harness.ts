@@ -365,6 +365,19 @@ export async function still(target: Locator): Promise<void> {
   }), [TRANSITION, MAX_TRANSITION_MS] as const)
 }
 
+/** Turns an open Vant calendar to the month of `date` ("YYYY-MM-DD") by its labelled steps. */
+export async function turnCalendarTo(calendar: Locator, date: string): Promise<void> {
+  const [y, m] = date.split('-').map(Number)
+  for (let step = 0; step < 240; step++) {
+    const title = (await calendar.locator('.van-calendar__header-subtitle-text').textContent()) ?? ''
+    const [, cy, cm] = /(\d+)年(\d+)月/.exec(title)!.map(Number)
+    const diff = (y - cy) * 12 + (m - cm)
+    if (diff === 0) return
+    const label = diff <= -12 ? '上一年' : diff < 0 ? '上个月' : diff >= 12 ? '下一年' : '下个月'
+    await calendar.getByLabel(label).click()
+  }
+}
+
 /** A phone-sized screenshot in e2e/screenshots/ once the page has settled; endless animations are stopped for it. */
 export async function shot(page: Page, name: string): Promise<string> {
   const dir = new URL('./screenshots/', import.meta.url)
