@@ -1,6 +1,6 @@
 // A screen mounted as the frame mounts it, for component tests: its own lifecycle context, the
-// cover screen stubbed; loaded with `query`, then shown, and settled. And the set-up and clean-up
-// that a file of screen tests shares.
+// cover screen stubbed; loaded with `query`, then shown, and settled; `show` shows it again. And the
+// set-up and clean-up that a file of screen tests shares.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component, ComponentCustomProperties } from 'vue'
@@ -29,7 +29,12 @@ export async function openScreen(screen: Component, query: Record<string, string
   ctx.call('load', query)
   ctx.call('show')
   await flushPromises()
-  return { wrapper, ctx }
+  /** shows the screen again (a return to it), and settles */
+  const show = async () => {
+    ctx.call('show')
+    await flushPromises()
+  }
+  return { wrapper, ctx, show }
 }
 
 export type OpenedScreen = Awaited<ReturnType<typeof openScreen>>

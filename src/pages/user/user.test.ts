@@ -18,14 +18,7 @@ const zhou: UserInfoRecord = {
 const env = screenTests({ at: '/pages/user/user' })
 
 /** The tab, shown once; `show` shows it again (a return to the tab). */
-async function open() {
-  const { wrapper, ctx } = await openScreen(User)
-  const show = async () => {
-    ctx.call('show')
-    await flushPromises()
-  }
-  return { wrapper, show }
-}
+const open = () => openScreen(User)
 
 type Tab = Awaited<ReturnType<typeof open>>['wrapper']
 const text = (w: Tab, test: string) => w.find(`[data-test="${test}"]`).text()

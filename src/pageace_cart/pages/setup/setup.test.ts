@@ -53,9 +53,8 @@ describe('settings', () => {
     const first = later()
     let n = 0
     env.service.answer(mainOperations.userInfo, () => (n++ === 0 ? first.answer : ok({ ...stored, phone: '13900002222' })))
-    const { wrapper, ctx } = await openScreen(Setup)
-    ctx.call('show')
-    await flushPromises()
+    const { wrapper, show } = await openScreen(Setup)
+    await show()
     first.give(ok(stored))
     await flushPromises()
     expect(wrapper.text()).toContain('139****2222')

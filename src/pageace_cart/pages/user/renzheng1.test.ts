@@ -52,10 +52,9 @@ describe('due-diligence card', () => {
 
   it('an answer without data keeps the last state', async () => {
     env.service.answer(STATUS, ok({ status: 1, cause: '' }))
-    const { wrapper, ctx } = await openScreen(Centre)
+    const { wrapper, show } = await openScreen(Centre)
     env.service.answer(STATUS, ok(null))
-    ctx.call('show')
-    await flushPromises()
+    await show()
     expect(card(wrapper, '尽职调查')!.text()).toContain('已完成')
   })
 

@@ -11,14 +11,7 @@ const record = { title: 'Zenkaro卡券回收', mobile: '400-820-8820', qq: '8000
 const env = screenTests({ at: '/pageace_user/pages/user/contact/contact' })
 
 /** The screen, shown once; `show` shows it again. */
-async function open() {
-  const { wrapper, ctx } = await openScreen(Contact)
-  const show = async () => {
-    ctx.call('show')
-    await flushPromises()
-  }
-  return { wrapper, show }
-}
+const open = () => openScreen(Contact)
 const lines = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.contact__lines li').map((l) => l.text().replace('·', ''))
 
 beforeEach(() => {
