@@ -7,7 +7,6 @@ beforeEach(async () => {
   main = await dev.login('main')
 })
 
-const tokenOf = async (user: string): Promise<string> => (await dev.postJson('/__dev/login', { user })).json.token
 const withdraw = (token: string, form: Form) =>
   dev.post('/api/user/withdrawPrice', { wxapp_id: '10001', token, code: '', ...form })
 const balanceOf = async (token: string) => (await dev.get('/api/user/getUserInfo', { token })).json.data.balance
@@ -30,7 +29,7 @@ describe('withdrawals', () => {
   })
 
   it('asks a user without advanced authentication for it: data "err"', async () => {
-    const r = await withdraw(await tokenOf('basic'), { prices: '20', prices_type: 1, w_id: 101 })
+    const r = await withdraw(await dev.login('basic'), { prices: '20', prices_type: 1, w_id: 101 })
     expect(r.json).toEqual({ code: 0, msg: '请先完成高级实名认证', data: 'err' })
   })
 
