@@ -197,12 +197,17 @@ export function screen(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]`)
 }
 
-/** Waits until the address is the screen of `route` and the screen is shown; answers the screen. */
+/** Waits until the screen's own code has drawn it inside its frame (the frame and its title come first). */
+export async function drawn(shown: Locator): Promise<Locator> {
+  await shown.waitFor()
+  await shown.locator('.zk-scroll > *').first().waitFor({ state: 'attached' })
+  return shown
+}
+
+/** Waits until the address is the screen of `route` and the screen is drawn; answers the screen. */
 export async function waitForScreen(page: Page, route: string): Promise<Locator> {
   await page.waitForURL((u) => u.pathname === `/${route}`)
-  const shown = screen(page, route)
-  await shown.waitFor()
-  return shown
+  return drawn(screen(page, route))
 }
 
 /** Taps the shown element whose whole text is `text`. */
