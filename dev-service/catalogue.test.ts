@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevService, type DevClient } from './test-client'
+import { describe, expect, it } from 'vitest'
+import { devServiceForTests } from './test-client'
 
-let dev: DevClient
-beforeAll(async () => {
-  dev = await startDevService()
-})
-afterAll(() => dev.close())
-beforeEach(() => dev.post('/__dev/reset'))
+const dev = devServiceForTests()
 
 const notice = async (type: number) => (await dev.get('/api/Content/getNotice', { type })).json
 

@@ -1,6 +1,6 @@
 import type { DevUser } from './records'
 import type { DevState } from './state'
-import type { FilePart, Params } from './wire'
+import { text, type FilePart, type Params } from './wire'
 
 // What a domain of the dev service is: the operations of one part of the app, and the settable
 // parts of its sample state. Identity comes only from the token, never from a user id sent along.
@@ -43,9 +43,14 @@ export interface Domain {
 export const ok = (data: unknown = null, msg = 'ok'): Answer => ({ json: { code: 1, msg, data } })
 export const refuse = (msg: string, data: unknown = null): Answer => ({ json: { code: 0, msg, data } })
 
+/** The user the request's token names; undefined when none or unknown. */
+export function userOf(ctx: OpContext): DevUser | undefined {
+  return ctx.userKey ? ctx.state.users.get(ctx.userKey) : undefined
+}
+
 /** No token: refused; a token the service does not know: the login has expired (HTTP 401). */
 export function withUser(ctx: OpContext, fn: (user: DevUser, key: string) => Answer): Answer {
-  const user = ctx.userKey ? ctx.state.users.get(ctx.userKey) : undefined
+  const user = userOf(ctx)
   if (user && ctx.userKey) return fn(user, ctx.userKey)
   if (ctx.token) return { status: 401, json: { code: 401, msg: '登录已过期，请重新登录', data: null } }
   return refuse('请先登录')
@@ -65,6 +70,11 @@ export interface PageList<T> {
   current_page: number
   last_page: number
   data: T[]
+}
+
+/** The page a list request asks for ("page", from 1; 1 when absent or no number). */
+export function pageAsked(params: Params): number {
+  return Number.parseInt(text(params, 'page'), 10) || 1
 }
 
 /** Page `pageNo` (from 1) of `rows`. */

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevService, type DevClient } from './test-client'
+import { describe, expect, it } from 'vitest'
+import { devServiceForTests } from './test-client'
 
-let dev: DevClient
-beforeAll(async () => {
-  dev = await startDevService()
-})
-afterAll(() => dev.close())
-beforeEach(async () => {
-  await dev.post('/__dev/reset')
-})
+const dev = devServiceForTests()
 
 const userInfo = (form: Record<string, string>, headers?: Record<string, string>) =>
   dev.get('/api/user/getUserInfo', { wxapp_id: '10001', ...form }, headers)

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { initialState } from './state'
 import { userByPhone } from './users'
 import account, { inviterOf } from './domains/account'
 import type { OpContext } from './domain'
-import { startDevService, type DevClient } from './test-client'
+import { devServiceForTests } from './test-client'
 
-let dev: DevClient
-beforeAll(async () => {
-  dev = await startDevService()
-})
-afterAll(() => dev.close())
-beforeEach(async () => {
-  await dev.post('/__dev/reset')
-})
+const dev = devServiceForTests()
 
 const userInfo = (token: string) => dev.get('/api/user/getUserInfo', { wxapp_id: '10001', token })
 const TICKET = '/api/login/login_on'

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { dateBound, recyclePrice } from './domains/orders'
-import { startDevService, type DevClient, type Form } from './test-client'
+import { devServiceForTests, type Form } from './test-client'
 
 describe('prices and date bounds', () => {
   it.each([
@@ -26,14 +26,9 @@ describe('prices and date bounds', () => {
   })
 })
 
-let dev: DevClient
+const dev = devServiceForTests()
 let token: string
-beforeAll(async () => {
-  dev = await startDevService()
-})
-afterAll(() => dev.close())
 beforeEach(async () => {
-  await dev.post('/__dev/reset')
   token = await dev.login('main')
 })
 

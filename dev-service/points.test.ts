@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { schemeCon } from './domains/points'
-import { startDevService, type DevClient } from './test-client'
+import { devServiceForTests } from './test-client'
 
-let dev: DevClient
-beforeAll(async () => {
-  dev = await startDevService()
-})
-afterAll(() => dev.close())
-beforeEach(async () => {
-  await dev.post('/__dev/reset')
-})
+const dev = devServiceForTests()
 
 const SCHEMES = '/api/Integral/programme'
 

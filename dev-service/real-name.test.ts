@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevService, type DevClient } from './test-client'
+import { describe, expect, it } from 'vitest'
+import { devServiceForTests } from './test-client'
 
-let dev: DevClient
-beforeAll(async () => {
-  dev = await startDevService()
-})
-afterAll(() => dev.close())
-beforeEach(async () => {
-  await dev.post('/__dev/reset')
-})
+const dev = devServiceForTests()
 
 const level = async (token: string, type: 1 | 2) => (await dev.post('/api/user/getUserRealStatus', { wxapp_id: '10001', token, type })).json
 const start = (token: string) => dev.post('/api/user/aliAuthentication', { wxapp_id: '10001', token })

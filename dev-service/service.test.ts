@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevService, type DevClient } from './test-client'
+import { describe, expect, it } from 'vitest'
+import { devServiceForTests } from './test-client'
 
-let dev: DevClient
-beforeAll(async () => {
-  dev = await startDevService()
-})
-afterAll(() => dev.close())
-beforeEach(async () => {
-  await dev.post('/__dev/reset')
-})
+const dev = devServiceForTests()
 
 describe('complaints', () => {
   const complaint = { wxapp_id: '10001', phone: '13812345678', content: '卡密提交后一直处理中', images: ['5001', '5002'] }

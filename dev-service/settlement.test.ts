@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevService, type DevClient, type Form } from './test-client'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { devServiceForTests, type Form } from './test-client'
 
-let dev: DevClient
+const dev = devServiceForTests()
 let main: string
 let other: string
 
-beforeAll(async () => {
-  dev = await startDevService()
-})
-afterAll(() => dev.close())
 beforeEach(async () => {
-  await dev.postJson('/__dev/reset', {})
   main = await dev.login('main')
   other = await dev.login('nophone')
 })

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevService, type DevClient, type Form } from './test-client'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { devServiceForTests, type Form } from './test-client'
 
-let dev: DevClient
+const dev = devServiceForTests()
 let token: string
-beforeAll(async () => {
-  dev = await startDevService()
-})
-afterAll(() => dev.close())
 beforeEach(async () => {
-  await dev.post('/__dev/reset')
   token = await dev.login('main')
 })
 

@@ -1,6 +1,8 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { request } from 'node:http'
 import { createDevService, type DevServiceOptions } from './server'
 import type { SampleUser } from './users'
+import type { FilePart } from './wire'
 
 // Talks to a dev service started on a free port, the way the app's transport does (form bodies,
 // lists as name[]), without any browser API.
@@ -15,13 +17,6 @@ export interface Reply {
   json: any
 }
 
-export interface Upload {
-  field: string
-  filename: string
-  type: string
-  data: Buffer
-}
-
 export function encodeForm(form: Form): string {
   const q = new URLSearchParams()
   for (const [k, v] of Object.entries(form)) {
@@ -31,7 +26,7 @@ export function encodeForm(form: Form): string {
   return q.toString()
 }
 
-function multipart(fields: Record<string, string>, file: Upload): { body: Buffer; type: string } {
+function multipart(fields: Record<string, string>, file: FilePart): { body: Buffer; type: string } {
   const boundary = '----devtest' + Math.random().toString(16).slice(2)
   const parts: Buffer[] = []
   for (const [k, v] of Object.entries(fields)) {
@@ -50,7 +45,7 @@ export async function startDevService(opts: DevServiceOptions = {}) {
     form?: Form
     json?: unknown
     headers?: Record<string, string>
-    upload?: { fields: Record<string, string>; file: Upload }
+    upload?: { fields: Record<string, string>; file: FilePart }
   } = {}): Promise<Reply> {
     let body: Buffer | undefined
     const headers: Record<string, string> = { ...o.headers }
@@ -92,7 +87,7 @@ export async function startDevService(opts: DevServiceOptions = {}) {
     get: (path: string, form?: Form, headers?: Record<string, string>) => send('GET', path, { form, headers }),
     post: (path: string, form?: Form, headers?: Record<string, string>) => send('POST', path, { form, headers }),
     postJson: (path: string, json: unknown) => send('POST', path, { json }),
-    upload: (path: string, fields: Record<string, string>, file: Upload) => send('POST', path, { upload: { fields, file } }),
+    upload: (path: string, fields: Record<string, string>, file: FilePart) => send('POST', path, { upload: { fields, file } }),
     send,
     /** a token of a sample user, as the login would give it */
     login: async (user: SampleUser = 'main'): Promise<string> => (await send('POST', '/__dev/login', { json: { user } })).json.token,
@@ -101,3 +96,19 @@ export async function startDevService(opts: DevServiceOptions = {}) {
 }
 
 export type DevClient = Awaited<ReturnType<typeof startDevService>>
+
+/**
+ * The dev service of a test file: started before its first test, back to the sample state before
+ * each, closed after the last. The client it returns is usable from the first test on.
+ */
+export function devServiceForTests(opts: DevServiceOptions = {}): DevClient {
+  const client = {} as DevClient
+  beforeAll(async () => {
+    Object.assign(client, await startDevService(opts))
+  })
+  afterAll(() => client.close())
+  beforeEach(async () => {
+    await client.post('/__dev/reset')
+  })
+  return client
+}

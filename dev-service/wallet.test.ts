@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevService, type DevClient, type Form } from './test-client'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { devServiceForTests, type Form } from './test-client'
 
-let dev: DevClient
+const dev = devServiceForTests()
 let main: string
-beforeAll(async () => {
-  dev = await startDevService()
-})
-afterAll(() => dev.close())
 beforeEach(async () => {
-  await dev.post('/__dev/reset')
   main = await dev.login('main')
 })
 
-const tokenOf = async (user: string): Promise<string> => (await dev.postJson('/__dev/login', { user })).json.token
 const withdraw = (token: string, form: Form) =>
   dev.post('/api/user/withdrawPrice', { wxapp_id: '10001', token, code: '', ...form })
 const balanceOf = async (token: string) => (await dev.get('/api/user/getUserInfo', { token })).json.data.balance
@@ -35,7 +29,7 @@ describe('withdrawals', () => {
   })
 
   it('asks a user without advanced authentication for it: data "err"', async () => {
-    const r = await withdraw(await tokenOf('basic'), { prices: '20', prices_type: 1, w_id: 101 })
+    const r = await withdraw(await dev.login('basic'), { prices: '20', prices_type: 1, w_id: 101 })
     expect(r.json).toEqual({ code: 0, msg: '请先完成高级实名认证', data: 'err' })
   })
 

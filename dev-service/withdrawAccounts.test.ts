@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { inflateSync } from 'node:zlib'
 import { formatBits, qrMatrix, rsRemainder, versionBits } from './qr'
-import { startDevService, type DevClient, type Form } from './test-client'
+import { devServiceForTests, type Form } from './test-client'
 
-let dev: DevClient
+const dev = devServiceForTests()
 let main: string
-beforeAll(async () => {
-  dev = await startDevService()
-})
 beforeEach(async () => {
-  await dev.postJson('/__dev/reset', {})
   main = await dev.login('main')
 })
-afterAll(() => dev.close())
 
 const call = async (path: string, form: Form = {}, token = main) => (await dev.post(`/api/user/${path}`, { wxapp_id: '10001', token, ...form })).json
 const list = async (type: number, token = main) => (await call('getWithdrawList', { type }, token)).data as Array<Record<string, unknown>>

@@ -110,7 +110,8 @@ describe('recycling agreement and notes', () => {
     const screen = page.locator('[data-route="pageace_cart/pages/deal/deal"]')
     await expect.poll(() => screen.locator('.zk-title').textContent()).toBe('礼品卡回收协议')
     const headings = screen.locator('.heading')
-    expect(await headings.allTextContents()).toEqual(['第一条 定义', '第二条 服务费用', '第三条 权利与义务', '第四条 其他条款'])
+    // the title is the frame's; the articles come with the screen's own code
+    await expect.poll(() => headings.allTextContents()).toEqual(['第一条 定义', '第二条 服务费用', '第三条 权利与义务', '第四条 其他条款'])
     expect(await headings.evaluateAll((els) => els.map((e) => Number(getComputedStyle(e).fontWeight)))).toEqual([700, 700, 700, 700])
     const text = (await screen.locator('.deal').textContent()) ?? ''
     expect(text.split('Zenkaro').length - 1).toBe(6)
@@ -122,8 +123,9 @@ describe('recycling agreement and notes', () => {
     const { page } = await openApp('/pageace_cart/pages/deal/declrea')
     const screen = page.locator('[data-route="pageace_cart/pages/deal/declrea"]')
     await expect.poll(() => screen.locator('.zk-title').textContent()).toBe('礼品卡回收说明')
-    const notes = await screen.locator('.note').allTextContents()
-    expect(notes.map((n) => n.split('、')[0])).toEqual(['1', '2', '3', '4', '5', '6', '7'])
+    const note = screen.locator('.note')
+    await expect.poll(async () => (await note.allTextContents()).map((n) => n.split('、')[0])).toEqual(['1', '2', '3', '4', '5', '6', '7'])
+    const notes = await note.allTextContents()
     expect(notes.join('')).not.toContain('Zenkaro')
     await shot(page, 'browse-declrea')
   })

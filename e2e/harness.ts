@@ -197,12 +197,17 @@ export function screen(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]`)
 }
 
-/** Waits until the address is the screen of `route` and the screen is shown; answers the screen. */
+/** Waits until the screen's own code has drawn it inside its frame (the frame and its title come first). */
+export async function drawn(shown: Locator): Promise<Locator> {
+  await shown.waitFor()
+  await shown.locator('.zk-scroll > *').first().waitFor({ state: 'attached' })
+  return shown
+}
+
+/** Waits until the address is the screen of `route` and the screen is drawn; answers the screen. */
 export async function waitForScreen(page: Page, route: string): Promise<Locator> {
   await page.waitForURL((u) => u.pathname === `/${route}`)
-  const shown = screen(page, route)
-  await shown.waitFor()
-  return shown
+  return drawn(screen(page, route))
 }
 
 /** Taps the shown element whose whole text is `text`. */
@@ -363,6 +368,19 @@ export async function still(target: Locator): Promise<void> {
     }
     requestAnimationFrame(tick)
   }), [TRANSITION, MAX_TRANSITION_MS] as const)
+}
+
+/** Turns an open Vant calendar to the month of `date` ("YYYY-MM-DD") by its labelled steps. */
+export async function turnCalendarTo(calendar: Locator, date: string): Promise<void> {
+  const [y, m] = date.split('-').map(Number)
+  for (let step = 0; step < 240; step++) {
+    const title = (await calendar.locator('.van-calendar__header-subtitle-text').textContent()) ?? ''
+    const [, cy, cm] = /(\d+)年(\d+)月/.exec(title)!.map(Number)
+    const diff = (y - cy) * 12 + (m - cm)
+    if (diff === 0) return
+    const label = diff <= -12 ? '上一年' : diff < 0 ? '上个月' : diff >= 12 ? '下一年' : '下个月'
+    await calendar.getByLabel(label).click()
+  }
 }
 
 /** A phone-sized screenshot in e2e/screenshots/ once the page has settled; endless animations are stopped for it. */

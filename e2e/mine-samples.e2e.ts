@@ -9,7 +9,7 @@ describe('the sample screens', () => {
     const { page, shown } = await openScreen('pageace_cart/pages/news/news')
     const dot = shown.locator('[data-test="unread"]')
     const text = shown.locator('[data-test="text"]')
-    expect(await dot.count()).toBe(1)
+    await expect.poll(() => dot.count()).toBe(1)
     const collapsed = (await text.boundingBox())!.height
     await shot(page, 'mine-news')
     expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answerOf, dev, frames, quiet, shot } from './harness'
+import { answerOf, dev, frames, quiet, shot, turnCalendarTo } from './harness'
 import { ORDER_LIST, list, listCalls, openOrders, orderTab, rowsOf, serviceOrders } from './order-tab'
 
 /** Turns the filter's calendar to the month of `date` and picks its day. */
@@ -8,15 +8,8 @@ async function pickDate(page: Page, which: '开始时间' | '结束时间', date
   await orderTab(page).locator(which === '结束时间' ? '[data-test="end-date"]' : '[data-test="start-date"]').click()
   const calendar = orderTab(page).locator('.van-calendar')
   await expect.poll(() => calendar.isVisible()).toBe(true)
-  const [y, m, d] = date.split('-').map(Number)
-  for (let step = 0; step < 240; step++) {
-    const title = (await calendar.locator('.van-calendar__header-subtitle-text').textContent()) ?? ''
-    const [, cy, cm] = /(\d+)年(\d+)月/.exec(title)!.map(Number)
-    const diff = (y - cy) * 12 + (m - cm)
-    if (diff === 0) break
-    const label = diff <= -12 ? '上一年' : diff < 0 ? '上个月' : diff >= 12 ? '下一年' : '下个月'
-    await calendar.getByLabel(label).click()
-  }
+  await turnCalendarTo(calendar, date)
+  const d = Number(date.slice(8))
   if (shotName) await shot(page, shotName)
   await calendar.getByRole('gridcell', { name: String(d), exact: true }).click()
   await expect.poll(() => calendar.isVisible()).toBe(false)

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { dev, openApp, recordToasts, screen, shot, toastsSeen, waitForScreen } from './harness'
+import { dev, openApp, recordToasts, screen, shot, toastsSeen, turnCalendarTo, waitForScreen } from './harness'
 
 // The referral-team, share and level screens as their browser tests see them.
 
@@ -64,15 +64,7 @@ export async function pickRange(page: Page, from: string, to: string, shotName?:
   await filterSheet(page).locator('[data-test="date-range"]').click()
   const calendar = page.locator('.van-calendar').filter({ visible: true })
   await calendar.waitFor()
-  const [y, m] = from.split('-').map(Number)
-  for (let step = 0; step < 240; step++) {
-    const title = (await calendar.locator('.van-calendar__header-subtitle-text').textContent()) ?? ''
-    const [, cy, cm] = /(\d+)年(\d+)月/.exec(title)!.map(Number)
-    const diff = (y - cy) * 12 + (m - cm)
-    if (diff === 0) break
-    const label = diff <= -12 ? '上一年' : diff < 0 ? '上个月' : diff >= 12 ? '下一年' : '下个月'
-    await calendar.getByLabel(label).click()
-  }
+  await turnCalendarTo(calendar, from)
   const day = (date: string) => calendar.getByRole('gridcell').filter({ hasText: new RegExp(`^${Number(date.slice(8))}(\\D|$)`) }).first()
   await day(from).click()
   if (shotName) await shot(page, shotName)

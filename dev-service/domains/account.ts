@@ -1,4 +1,4 @@
-import { ok, refuse, withUser, type Domain, type Handler } from '../domain'
+import { ok, refuse, userOf, withUser, type Domain, type Handler } from '../domain'
 import { domainState, type DevState } from '../state'
 import { createUser, issueToken, userByPhone, type SampleUser } from '../users'
 import { text } from '../wire'
@@ -90,8 +90,7 @@ const domain: Domain = {
   operations: {
     // user and identity
     '/api/user/getUserInfo': (ctx) => {
-      const user = ctx.userKey ? ctx.state.users.get(ctx.userKey) : undefined
-      return ok(user ? user.info : null)
+      return ok(userOf(ctx)?.info ?? null)
     },
 
     // logins and SMS codes

@@ -1,4 +1,4 @@
-import { chinaNow, ok, refuse, withUser, type Answer, type Domain } from '../domain'
+import { chinaNow, ok, refuse, userOf, withUser, type Answer, type Domain } from '../domain'
 import { domainState } from '../state'
 import { text } from '../wire'
 
@@ -57,7 +57,7 @@ const domain: Domain = {
       const mine = certifications(ctx.state)
       const id = text(ctx.params, 'id').trim()
       const owner = mine.pending.get(id)
-      const user = ctx.userKey ? ctx.state.users.get(ctx.userKey) : undefined
+      const user = userOf(ctx)
       if (!owner || !user || owner !== ctx.userKey || !user.real['1']) return certifyPage('认证单无效，请返回App重新发起', 400)
       mine.pending.delete(id)
       user.real['2'] = { ...user.real['1'], create_time: chinaNow(), mode: '支付宝人脸认证' }

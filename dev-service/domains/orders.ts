@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { createHash } from 'node:crypto'
-import { chinaNow, formatUtcParts, ok, page, refuse, withUser, type Domain, type Handler, type PageList } from '../domain'
+import { chinaNow, formatUtcParts, ok, page, pageAsked, refuse, withUser, type Domain, type Handler, type PageList } from '../domain'
 import type { GoodsRecord, GoodsSku, ImageRef, OcrCard, OrderRecord, SettlementApproval } from '../records'
 import { domainState, type DevState, type StoredUpload } from '../state'
 import { list, text, type Params } from '../wire'
@@ -292,7 +292,7 @@ export function settlementApprovals(state: DevState): Map<string, SettlementAppr
   return orderState(state).approvals
 }
 
-/** A user's orders, newest first, as other domains count them (the sales statistics). */
+/** A user's orders, newest first: the order list, and the sales statistics of the wallet. */
 export function ordersOf(state: DevState, userKey: string): OrderRecord[] {
   return orderState(state).orders.filter((o) => o.owner === userKey).map((o) => o.record)
 }
@@ -424,10 +424,9 @@ const domain: Domain = {
     '/api/order/buyCart': postOrder,
     '/api/order/batchBuyCart': batchPostOrder,
     '/api/order/getOrderList': (ctx) => withUser(ctx, (_user, key) => {
-      const rows = orderState(ctx.state).orders.filter((o) => o.owner === key).map((o) => o.record)
-      return ok(listOrders(rows, {
+      return ok(listOrders(ordersOf(ctx.state, key), {
         type: text(ctx.params, 'type'),
-        page: Number.parseInt(text(ctx.params, 'page'), 10) || 1,
+        page: pageAsked(ctx.params),
         name: text(ctx.params, 'name'),
         start_time: text(ctx.params, 'start_time'),
         end_time: text(ctx.params, 'end_time'),
@@ -444,10 +443,8 @@ const domain: Domain = {
 
     // quick settlement
     '/api/Survey/approvalStatus': (ctx) => withUser(ctx, (_user, key) => {
-      const { orders, approvals } = orderState(ctx.state)
       const orderNo = text(ctx.params, 'order_id').trim()
-      const mine = orders.some((o) => o.owner === key && o.record.order_no === orderNo)
-      const approval = mine ? approvals.get(orderNo) : undefined
+      const approval = ownOrder(ctx.state, key, orderNo) ? orderState(ctx.state).approvals.get(orderNo) : undefined
       return approval ? ok(approval) : refuse('暂无快速到账申请')
     }),
   },

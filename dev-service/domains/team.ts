@@ -1,4 +1,4 @@
-import { ok, page, refuse, withUser, type Domain } from '../domain'
+import { ok, page, pageAsked, refuse, withUser, type Domain } from '../domain'
 import { pic } from '../pictures'
 import type { GoodsSku } from '../records'
 import { domainState } from '../state'
@@ -187,7 +187,7 @@ const domain: Domain = {
       const mine = user.info.user_id === MAIN_ID ? members : []
       const found = mine.filter((m) => !search || String(m.user_id).includes(search))
       const sorted = sortMembers(found, text(ctx.params, 'monthly_user'), text(ctx.params, 'monthly_money'))
-      return ok(page(sorted, Number.parseInt(text(ctx.params, 'page'), 10) || 1))
+      return ok(page(sorted, pageAsked(ctx.params)))
     }),
     '/api/Distribution/getBalanceLog': (ctx) => withUser(ctx, (user) => {
       const from = dateBound(text(ctx.params, 'start_time'), false)
@@ -200,7 +200,7 @@ const domain: Domain = {
         (!to || r.create_time <= to) &&
         (cents === null || centsOf(r.money) === cents) &&
         (!member || String(r.user_id) === member))
-      return ok(page(found, Number.parseInt(text(ctx.params, 'page'), 10) || 1))
+      return ok(page(found, pageAsked(ctx.params)))
     }),
     '/api/user/getMemberPrice': (ctx) => withUser(ctx, (user) => ok(user.info.user_id === MAIN_ID
       ? { grade_id: 20, expend_money: '250.50', user_grade: LEVELS }

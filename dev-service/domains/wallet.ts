@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import { chinaNow, ok, page, refuse, withUser, type Answer, type Domain, type Handler } from '../domain'
+import { chinaNow, ok, page, pageAsked, refuse, withUser, type Answer, type Domain, type Handler } from '../domain'
 import { pic } from '../pictures'
 import { domainState, type DevState } from '../state'
 import { issueToken } from '../users'
@@ -184,7 +184,7 @@ const withdrawPrice: Handler = (ctx) => withUser(ctx, (user, key) => {
   const wallet = walletState(ctx.state)
   const forced = wallet.forced.shift()
   if (forced) return { json: forced }
-  if (user.info.is_advanced !== 1) return { json: { code: 0, msg: '请先完成高级实名认证', data: 'err' } }
+  if (user.info.is_advanced !== 1) return refuse('请先完成高级实名认证', 'err')
   const type = Number(text(ctx.params, 'prices_type'))
   if (!CHANNEL_NAMES[type]) return refuse('请选择提现方式')
   const account = withdrawAccountOf(ctx.state, key, Number(text(ctx.params, 'w_id').trim() || NaN))
@@ -286,10 +286,10 @@ const domain: Domain = {
     '/api/withdraw/getWithdrawList': (ctx) => withUser(ctx, (_user, key) => {
       const states = recordTabs[text(ctx.params, 'type')]
       const rows = rowsOf(walletState(ctx.state).withdrawals, key).filter((w) => !states || states.includes(w.apply_status))
-      return ok(page(rows, Number.parseInt(text(ctx.params, 'page'), 10) || 1))
+      return ok(page(rows, pageAsked(ctx.params)))
     }),
     '/api/Statistics/getBalanceLog': (ctx) => withUser(ctx, (_user, key) =>
-      ok({ list: page(rowsOf(walletState(ctx.state).logs, key), Number.parseInt(text(ctx.params, 'page'), 10) || 1) })),
+      ok({ list: page(rowsOf(walletState(ctx.state).logs, key), pageAsked(ctx.params)) })),
     '/api/Statistics/StatisticsRecord': (ctx) => withUser(ctx, (_user, key) => {
       const start = text(ctx.params, 'satrttime').trim()
       const end = text(ctx.params, 'endtime').trim()

@@ -1,32 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { buildUrl, getStorageSync, hideToast, setStorageSync } from '@/platform'
+import { buildUrl, getStorageSync, setStorageSync } from '@/platform'
 import { indicator } from '@/platform/feedback'
 import { mainOperations } from '@/api'
-import { screens, startScreens, topQuery } from '@/testing/platform'
-import { fakeService, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import { screens, topQuery } from '@/testing/platform'
+import { noAnswer, ok, refused } from '@/testing/service'
+import { screenTests } from '@/testing/screen'
 import { AppConfig } from '@/config'
 import { combination, hostMarker, pickServiceLink, serviceAddress } from './combination'
 
 const CONTACT = mainOperations.connection
-let service: FakeService
+const env = screenTests({ at: '/pages/user/user' })
 
 beforeEach(() => {
-  startScreens('/pages/user/user')
-  service = fakeService()
-  service.answer(CONTACT, ok({ link: 'https://kf.example/chat?a=1&amp;b=2', linkApp: 'https://kf.example/app' }))
-})
-
-afterEach(() => {
-  service.restore()
-  hideToast()
+  env.service.answer(CONTACT, ok({ link: 'https://kf.example/chat?a=1&amp;b=2', linkApp: 'https://kf.example/app' }))
 })
 
 describe('enterIntoservier', () => {
   it('while logged out pushes the service screen with userId "未登录" and keeps the app link', async () => {
     await expect(combination.enterIntoservier()).resolves.toBe(true)
     await flushPromises()
-    expect(service.sent.map((c) => [c.path, c.params])).toEqual([['/api/my/getContactUs', { wxapp_id: AppConfig.wxapp_id }]])
+    expect(env.service.sent.map((c) => [c.path, c.params])).toEqual([['/api/my/getContactUs', { wxapp_id: AppConfig.wxapp_id }]])
     expect(getStorageSync('miniServe')).toBe('https://kf.example/app')
     expect(screens()).toEqual(['pages/user/user', 'pages/user/server'])
     expect(topQuery()).toEqual({ userId: '未登录', mpstr: '' })
@@ -41,7 +35,7 @@ describe('enterIntoservier', () => {
   })
 
   it('falls back to the web link, stored as it came, when the app link is empty', async () => {
-    service.answer(CONTACT, ok({ link: 'https://kf.example/chat?a=1&amp;b=2', linkApp: '' }))
+    env.service.answer(CONTACT, ok({ link: 'https://kf.example/chat?a=1&amp;b=2', linkApp: '' }))
     await combination.enterIntoservier()
     expect(getStorageSync('miniServe')).toBe('https://kf.example/chat?a=1&amp;b=2')
   })
@@ -52,7 +46,7 @@ describe('enterIntoservier', () => {
     ['a dropped connection', () => noAnswer('request:fail Failed to fetch'), '网络异常，请稍后重试'],
   ])('after %s nothing is stored, nothing opens and the user is told', async (_label, reply, told) => {
     setStorageSync('miniServe', 'https://old.example')
-    service.answer(CONTACT, reply)
+    env.service.answer(CONTACT, reply)
     await expect(combination.enterIntoservier()).resolves.toBe(false)
     await flushPromises()
     expect(getStorageSync('miniServe')).toBe('https://old.example')
@@ -62,7 +56,7 @@ describe('enterIntoservier', () => {
 
   it('two quick taps send two requests', async () => {
     await Promise.all([combination.enterIntoservier(), combination.enterIntoservier()])
-    expect(service.calls(CONTACT)).toHaveLength(2)
+    expect(env.service.calls(CONTACT)).toHaveLength(2)
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, PageContext } from '@/platform/page'
-import { useScreenPresence } from './presence'
+import { useLater, useScreenPresence, useStillHere } from './presence'
 
 function screenWithPresence() {
   const ctx = new PageContext()
@@ -44,5 +44,25 @@ describe('useScreenPresence', () => {
       vi.advanceTimersByTime(1000)
       expect(ran).toEqual(['first'])
     })
+  })
+})
+
+describe('a component', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('is still here until it unmounts; a timer it set runs only while it is', () => {
+    let stillHere!: () => boolean
+    let later!: ReturnType<typeof useLater>
+    const w = mount(defineComponent({ setup: () => ((stillHere = useStillHere()), (later = useLater()), () => h('i')) }))
+    const ran: string[] = []
+    later(500, () => ran.push('first'))
+    vi.advanceTimersByTime(500)
+    later(500, () => ran.push('second'))
+    expect(stillHere()).toBe(true)
+    w.unmount()
+    vi.advanceTimersByTime(500)
+    expect([stillHere(), ran]).toEqual([false, ['first']])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -59,3 +59,19 @@ export function useStillHere(): () => boolean {
   if (getCurrentScope()) onScopeDispose(() => (here = false))
   return () => here
 }
+
+/**
+ * Runs `fn` `ms` later unless the component that asked has gone by then: its timers go with it
+ * (a sheet's "close a second after the success", a screen's delayed pick).
+ */
+export function useLater(): (ms: number, fn: () => void) => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  return (ms, fn) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+}

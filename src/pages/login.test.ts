@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { mainOperations } from '@/api'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { PAGE_KEY, PageContext } from '@/platform/page'
-import { answerModals, feedbackLog, screens, startScreens, toastTitles } from '@/testing/platform'
-import { fakeService, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import { answerModals, screens, toastTitles } from '@/testing/platform'
+import { noAnswer, ok, refused } from '@/testing/service'
+import { screenTests } from '@/testing/screen'
 import TicketLogin from './login.vue'
 
 const TICKET = mainOperations.login_on
-let service: FakeService
-let log: string[]
+const env = screenTests({ at: '/pages/login', fakeTimers: true })
 
 async function open(query: Record<string, string> = { s: 'ticket-1' }) {
   const ctx = new PageContext()
@@ -24,24 +24,13 @@ async function after(ms: number) {
   await flushPromises()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  startScreens('/pages/login')
-  service = fakeService()
-  log = feedbackLog()
-})
-afterEach(() => {
-  service.restore()
-  vi.useRealTimers()
-})
-
 describe('logged out', () => {
   it('sends the ticket, stores data.token and switches to the order tab 1000 ms after "登录成功"', async () => {
     setStorageSync('userInfo', { user_id: 10086 })
-    service.answer(TICKET, ok({ token: 'ticket-token' }, '登录成功'))
+    env.service.answer(TICKET, ok({ token: 'ticket-token' }, '登录成功'))
     const w = await open()
-    expect(service.calls(TICKET)).toEqual([{ s: 'ticket-1' }])
-    expect(toastTitles(log)).toEqual(['登录成功'])
+    expect(env.service.calls(TICKET)).toEqual([{ s: 'ticket-1' }])
+    expect(toastTitles(env.log)).toEqual(['登录成功'])
     expect(getStorageSync('AccessToken')).toBe('ticket-token')
     expect(getStorageSync('userInfo')).toBe('')
     expect(w.text()).toBe('')
@@ -52,9 +41,9 @@ describe('logged out', () => {
   })
 
   it('a refused ticket shows the msg, then the login screen', async () => {
-    service.answer(TICKET, refused('登录凭证无效或已过期'))
+    env.service.answer(TICKET, refused('登录凭证无效或已过期'))
     await open()
-    expect(toastTitles(log)).toEqual(['登录凭证无效或已过期'])
+    expect(toastTitles(env.log)).toEqual(['登录凭证无效或已过期'])
     expect(getStorageSync('AccessToken')).toBe('')
     await after(1000)
     expect(screens()).toEqual(['pages/login', 'pageace_cart/pages/login/index'])
@@ -62,12 +51,12 @@ describe('logged out', () => {
 
   it('no answer: a toast and a retry, which sends the ticket again', async () => {
     let n = 0
-    service.answer(TICKET, () => (n++ ? ok({ token: 'ticket-token' }) : noAnswer()))
+    env.service.answer(TICKET, () => (n++ ? ok({ token: 'ticket-token' }) : noAnswer()))
     const w = await open()
-    expect(toastTitles(log)).toEqual(['网络异常，请稍后重试'])
+    expect(toastTitles(env.log)).toEqual(['网络异常，请稍后重试'])
     await w.find('button').trigger('click')
     await flushPromises()
-    expect(service.calls(TICKET)).toHaveLength(2)
+    expect(env.service.calls(TICKET)).toHaveLength(2)
     expect(getStorageSync('AccessToken')).toBe('ticket-token')
     expect(w.find('button').exists()).toBe(false)
   })
@@ -80,7 +69,7 @@ describe('while logged in', () => {
     const asked = answerModals(false)
     await open()
     expect(asked).toEqual([{ title: '提示', content: '当前已登录，是否切换为该链接的账号登录？', showCancel: true }])
-    expect(service.calls(TICKET)).toEqual([])
+    expect(env.service.calls(TICKET)).toEqual([])
     expect(getStorageSync('AccessToken')).toBe('old-token')
     await flushPromises()
     expect(screens()).toEqual(['pages/cart/order'])
@@ -88,9 +77,9 @@ describe('while logged in', () => {
 
   it('"确定" logs in with the ticket', async () => {
     answerModals(true)
-    service.answer(TICKET, ok({ token: 'ticket-token' }))
+    env.service.answer(TICKET, ok({ token: 'ticket-token' }))
     await open()
-    expect(service.calls(TICKET)).toEqual([{ s: 'ticket-1' }])
+    expect(env.service.calls(TICKET)).toEqual([{ s: 'ticket-1' }])
     expect(getStorageSync('AccessToken')).toBe('ticket-token')
   })
 })

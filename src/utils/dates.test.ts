@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { dateFromText, dateRange, localDateText, yearMonthText } from './dates'
+import { clampDate, dateFromText, dateRange, localDateText, yearMonthText } from './dates'
 
 // China is 8 hours ahead of UTC: before 08:00 its date is a day ahead of the UTC date.
 const savedTz = process.env.TZ
@@ -23,6 +23,25 @@ describe('date texts', () => {
     [new Date(2024, 1, 29, 23, 30), '2024-02-29'],
   ])('a picked day %s is kept as %s', (d, text) => {
     expect(localDateText(d)).toBe(text)
+  })
+})
+
+describe('a date kept within bounds', () => {
+  const min = new Date(2018, 0, 1)
+  const max = new Date(2026, 11, 31, 15, 0)
+  it.each([
+    ['before the first day', new Date(2017, 5, 1), min],
+    ['after the last', new Date(2027, 0, 1), max],
+    ['within', new Date(2024, 4, 1), new Date(2024, 4, 1)],
+  ])('%s: %s becomes %s', (_name, d, kept) => {
+    expect(clampDate(d, min, max)).toEqual(kept)
+  })
+
+  it('is the date itself when within, and never a bound itself', () => {
+    const d = new Date(2024, 4, 1)
+    expect(clampDate(d, min, max)).toBe(d)
+    expect(clampDate(new Date(2030, 0, 1), min, max)).not.toBe(max)
+    expect(clampDate(new Date(2010, 0, 1), min, max)).not.toBe(min)
   })
 })
 

@@ -14,6 +14,11 @@ export function dateFromText(text: string): Date | null {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
 }
 
+/** `d` when it lies within `min`..`max`; else a copy of the bound it passed, so a picker cannot change the bound. */
+export function clampDate(d: Date, min: Date, max: Date): Date {
+  return d > max ? new Date(max) : d < min ? new Date(min) : d
+}
+
 /** A local month as year and month: "2025-01". */
 export function yearMonthText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`

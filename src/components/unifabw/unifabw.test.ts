@@ -1,18 +1,14 @@
-import { describe, it, expect, afterEach, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { mainOperations } from '@/api'
-import { screens, startScreens, topQuery } from '@/testing/platform'
-import { fakeService, ok, type FakeService } from '@/testing/service'
+import { screens, topQuery } from '@/testing/platform'
+import { ok } from '@/testing/service'
+import { screenTests } from '@/testing/screen'
 import Unifabw from './unifabw.vue'
 
-let service: FakeService
+const env = screenTests({ at: '/pageace_cart/pages/duihuan/duihuan' })
 beforeEach(() => {
-  startScreens('/pageace_cart/pages/duihuan/duihuan')
-  service = fakeService()
-  service.answer(mainOperations.connection, ok({ link: 'https://kf.example' }))
-})
-afterEach(() => {
-  service.restore()
+  env.service.answer(mainOperations.connection, ok({ link: 'https://kf.example' }))
 })
 
 const button = (w: ReturnType<typeof mount>, label: string) => w.findAll('button').find((b) => b.text() === label)!
@@ -23,7 +19,7 @@ describe('unifabw', () => {
     await button(wrapper, '立即提现').trigger('click')
     await flushPromises()
     expect(screens()).toEqual(['pageace_cart/pages/duihuan/duihuan', 'pageace_user/pages/user/withdraw'])
-    expect(service.sent).toEqual([])
+    expect(env.service.sent).toEqual([])
   })
 
   it('"在线咨询" runs the customer-service entry', async () => {

@@ -1,13 +1,14 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { pointsOperations } from '@/api'
 import { PAGE_KEY, PageContext } from '@/platform/page'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { feedbackLog, said, screens, startScreens, topQuery } from '@/testing/platform'
-import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import { feedbackLog, said, screens, topQuery } from '@/testing/platform'
+import { later, noAnswer, ok, refused } from '@/testing/service'
+import { screenTests } from '@/testing/screen'
 import CardTab from './index1.vue'
 
-let service: FakeService
+const env = screenTests()
 
 const cardList = [
   { name: '话费卡', card: [{ id: 1, cate_id: 10, goods_name: '移动话费卡' }] },
@@ -26,11 +27,8 @@ const chosen = (w: ReturnType<typeof open>['wrapper']) => w.find('.menu-item.act
 const names = (w: ReturnType<typeof open>['wrapper']) => w.findAll('.card-name').map((n) => n.text())
 
 beforeEach(() => {
-  startScreens()
-  service = fakeService()
-  service.answer(pointsOperations.list, ok(cardList, ''))
+  env.service.answer(pointsOperations.list, ok(cardList, ''))
 })
-afterEach(() => service.restore())
 
 /** The screen the card tab opened last, with its query. */
 const opened = () => ({ url: `/${screens().at(-1)}`, query: topQuery() })
@@ -38,7 +36,7 @@ const opened = () => ({ url: `/${screens().at(-1)}`, query: topQuery() })
 describe('card tab', () => {
   it('shows nothing until the list arrives, then the first category', async () => {
     const first = later()
-    service.answer(pointsOperations.list, () => first.answer)
+    env.service.answer(pointsOperations.list, () => first.answer)
     const { wrapper, ctx } = open()
     ctx.call('show')
     expect(wrapper.find('.menu').exists()).toBe(false)
@@ -103,13 +101,13 @@ describe('card tab', () => {
     ['a refusal', () => refused('系统维护中'), ['系统维护中']],
   ])('after %s offers a retry instead of a blank, and the tap loads the list', async (_what, failure, toasts) => {
     const log = feedbackLog()
-    service.answer(pointsOperations.list, failure)
+    env.service.answer(pointsOperations.list, failure)
     const { wrapper, ctx } = open()
     ctx.call('show')
     await flushPromises()
     expect(wrapper.find('.menu').exists()).toBe(false)
     expect(said(log, 'toast')).toEqual(toasts)
-    service.answer(pointsOperations.list, ok(cardList, ''))
+    env.service.answer(pointsOperations.list, ok(cardList, ''))
     await wrapper.get('.load-failed button').trigger('click')
     await flushPromises()
     expect(wrapper.find('.load-failed').exists()).toBe(false)
@@ -118,14 +116,14 @@ describe('card tab', () => {
 
   it('asks again, quietly, when the tab shows again after a list that never came', async () => {
     const log = feedbackLog()
-    service.answer(pointsOperations.list, () => noAnswer())
+    env.service.answer(pointsOperations.list, () => noAnswer())
     const { wrapper, ctx } = open()
     await flushPromises()
-    service.answer(pointsOperations.list, ok(cardList, ''))
+    env.service.answer(pointsOperations.list, ok(cardList, ''))
     ctx.call('show')
     await flushPromises()
     expect(chosen(wrapper)).toBe('话费卡')
-    expect(service.calls(pointsOperations.list)).toHaveLength(2)
+    expect(env.service.calls(pointsOperations.list)).toHaveLength(2)
     expect(log).toEqual([])
   })
 

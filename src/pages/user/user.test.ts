@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
 import type { UserInfoRecord } from '@/api/types'
-import { getStorageSync, hideToast, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
 import { LOGIN_ROUTE } from '@/pages.config'
 import { fakeBrowser } from '@/testing/browser'
-import { feedbackLog, screens, startScreens, toastTitles } from '@/testing/platform'
-import { openScreen } from '@/testing/screen'
-import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import { feedbackLog, screens, toastTitles } from '@/testing/platform'
+import { openScreen, screenTests } from '@/testing/screen'
+import { later, noAnswer, ok, refused } from '@/testing/service'
 import User from './user.vue'
 
 const USER_INFO = mainOperations.userInfo
@@ -15,17 +15,10 @@ const zhou: UserInfoRecord = {
   user_id: 10086, phone: '13812345678', nickName: '卡友小周', avatarUrl: 'https://img.example/zhou.png',
   balance: '1286.50', totalfacevalue: '23650.00', totalrevenue: '21480.35',
 }
-let service: FakeService
+const env = screenTests({ at: '/pages/user/user' })
 
 /** The tab, shown once; `show` shows it again (a return to the tab). */
-async function open() {
-  const { wrapper, ctx } = await openScreen(User)
-  const show = async () => {
-    ctx.call('show')
-    await flushPromises()
-  }
-  return { wrapper, show }
-}
+const open = () => openScreen(User)
 
 type Tab = Awaited<ReturnType<typeof open>>['wrapper']
 const text = (w: Tab, test: string) => w.find(`[data-test="${test}"]`).text()
@@ -34,19 +27,13 @@ const tap = (w: Tab, label: string) =>
   w.findAll('button').find((b) => b.text() === label)!.trigger('click')
 
 beforeEach(() => {
-  startScreens('/pages/user/user')
-  service = fakeService()
-  service.answer(USER_INFO, ok(zhou))
-})
-afterEach(() => {
-  service.restore()
-  hideToast()
+  env.service.answer(USER_INFO, ok(zhou))
 })
 
 describe('the my tab logged out', () => {
   it('asks the service nothing and reads "请先进行登录/注册" twice and "--"', async () => {
     const { wrapper } = await open()
-    expect(service.calls(USER_INFO)).toHaveLength(0)
+    expect(env.service.calls(USER_INFO)).toHaveLength(0)
     expect(text(wrapper, 'name')).toBe('请先进行登录/注册')
     expect(text(wrapper, 'id-line')).toBe('请先进行登录/注册')
     expect(text(wrapper, 'balance')).toBe('--')
@@ -85,10 +72,10 @@ describe('the my tab logged in', () => {
     expect(text(wrapper, 'face')).toBe('￥23650.00')
     expect(wrapper.find('.mine__avatar').attributes('src')).toBe('https://img.example/zhou.png')
     expect(getStorageSync('userInfo')).toEqual(zhou)
-    expect(service.calls(USER_INFO)).toEqual([{ wxapp_id: '10001', token: 'tok-zhou' }])
+    expect(env.service.calls(USER_INFO)).toEqual([{ wxapp_id: '10001', token: 'tok-zhou' }])
     await show()
     await show()
-    expect(service.calls(USER_INFO)).toHaveLength(3)
+    expect(env.service.calls(USER_INFO)).toHaveLength(3)
     expect(tiles(wrapper)).toEqual(['提现记录', '销卡统计', '联系我们', '意见反馈', '企业回收', '资料管理'])
   })
 
@@ -96,7 +83,7 @@ describe('the my tab logged in', () => {
     setStorageSync('userInfo', zhou)
     // two shows in quick turn, both answered "nobody"
     const answers = [later(), later()]
-    service.answer(USER_INFO, () => answers[service.calls(USER_INFO).length - 1].answer)
+    env.service.answer(USER_INFO, () => answers[env.service.calls(USER_INFO).length - 1].answer)
     const { wrapper, show } = await open()
     await show()
     for (const a of answers) a.give(ok(null))
@@ -106,7 +93,7 @@ describe('the my tab logged in', () => {
     expect(screens()).toEqual(['pages/user/user', LOGIN_ROUTE])
     expect(text(wrapper, 'name')).toBe('请先进行登录/注册')
     await show()
-    expect(service.calls(USER_INFO)).toHaveLength(2)
+    expect(env.service.calls(USER_INFO)).toHaveLength(2)
     expect(screens()).toEqual(['pages/user/user', LOGIN_ROUTE])
   })
 
@@ -116,7 +103,7 @@ describe('the my tab logged in', () => {
   ])('after %s the tab stays as it was, saying nothing', async (_label, reply) => {
     const { wrapper, show } = await open()
     const log = feedbackLog()
-    service.answer(USER_INFO, reply)
+    env.service.answer(USER_INFO, reply)
     await show()
     expect(text(wrapper, 'name')).toBe('卡友小周')
     expect(getStorageSync('userInfo')).toEqual(zhou)
@@ -135,7 +122,7 @@ describe('the my tab logged in', () => {
   it('never shows the record of another login, and drops an answer for a token no longer stored', async () => {
     const { wrapper, show } = await open()
     const slow = later()
-    service.answer(USER_INFO, () => slow.answer)
+    env.service.answer(USER_INFO, () => slow.answer)
     setStorageSync('AccessToken', 'tok-other')
     await show()
     // the new login's record is on its way: the old one is not shown meanwhile
@@ -163,7 +150,7 @@ describe('the my tab logged in', () => {
   })
 
   it('"在线客服" runs the customer-service entry', async () => {
-    service.answer(mainOperations.connection, ok({ link: 'https://kf.test/c', linkApp: '' }))
+    env.service.answer(mainOperations.connection, ok({ link: 'https://kf.test/c', linkApp: '' }))
     const { wrapper } = await open()
     await tap(wrapper, '在线客服')
     await flushPromises()

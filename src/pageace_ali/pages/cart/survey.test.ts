@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
 import type { OrderRecord } from '@/api/types'
 import { getStorageSync } from '@/platform'
-import { feedbackLog, said, screens, startScreens, topQuery } from '@/testing/platform'
-import { openScreen } from '@/testing/screen'
-import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import { said, screens, topQuery } from '@/testing/platform'
+import { openScreen, screenTests } from '@/testing/screen'
+import { later, noAnswer, ok, refused } from '@/testing/service'
 import Survey from './survey.vue'
 
 const { surveyList, surveydesc, surveysubmitl } = mainOperations
@@ -13,18 +13,13 @@ const order = { order_no: 'ZK7', goods_name: '京东E卡', delivery_status: 20, 
 const q1 = { id: 1, title: '渠道？', desc: [{ id: 11, content: '本人购买' }, { id: 13, content: '他人转让' }] }
 const q2 = { id: 2, title: '委托？', desc: [{ id: 21, content: '否' }, { id: 22, content: '是' }] }
 
-let service: FakeService
-let log: string[]
+const env = screenTests({ at: '/pageace_ali/pages/cart/survey' })
 
 beforeEach(() => {
-  startScreens('/pageace_ali/pages/cart/survey')
-  service = fakeService()
-  log = feedbackLog()
-  service.answer(surveyList, ok([{ id: 1 }, { id: 2 }]))
-  service.answer(surveydesc, (p) => ok(p.id === 1 ? q1 : q2))
-  service.answer(surveysubmitl, ok(null))
+  env.service.answer(surveyList, ok([{ id: 1 }, { id: 2 }]))
+  env.service.answer(surveydesc, (p) => ok(p.id === 1 ? q1 : q2))
+  env.service.answer(surveysubmitl, ok(null))
 })
-afterEach(() => service.restore())
 
 async function open(query: Record<string, string> = { detail: JSON.stringify(order) }) {
   const { wrapper: w, ctx } = await openScreen(Survey, query)
@@ -37,14 +32,14 @@ const next = async (w: Screen) => {
   await flushPromises()
 }
 const choose = (w: Screen, text: string) => w.findAll('[role="radio"]').find((b) => b.text() === text)!.trigger('click')
-const answers = () => service.calls(surveysubmitl).map((p) => p.desc_id)
+const answers = () => env.service.calls(surveysubmitl).map((p) => p.desc_id)
 
 describe('the questionnaire', () => {
   it('shows the first question, each answer judged before the next, then the commitments', async () => {
     const { w } = await open()
     expect(w.find('h2').text()).toBe('渠道？')
     await next(w)
-    expect(said(log, 'toast')).toEqual(['请完成勾选'])
+    expect(said(env.log, 'toast')).toEqual(['请完成勾选'])
     expect(answers()).toEqual([])
     await choose(w, '本人购买')
     await next(w)
@@ -67,7 +62,7 @@ describe('the questionnaire', () => {
 
   it('sends one answer at a time: a second tap while it is judged sends nothing and skips nothing', async () => {
     const judged = later()
-    service.answer(surveysubmitl, () => judged.answer)
+    env.service.answer(surveysubmitl, () => judged.answer)
     const { w } = await open()
     await choose(w, '本人购买')
     await next(w)
@@ -76,13 +71,13 @@ describe('the questionnaire', () => {
     judged.give(ok(null))
     await flushPromises()
     expect(w.find('h2').text()).toBe('委托？')
-    expect(service.calls(surveydesc).map((p) => p.id)).toEqual([1, 2])
+    expect(env.service.calls(surveydesc).map((p) => p.id)).toEqual([1, 2])
   })
 
   it('a refusal, even of the answer sent again from the commitments, marks the order and opens its result', async () => {
-    service.answer(surveyList, ok([{ id: 1 }]))
+    env.service.answer(surveyList, ok([{ id: 1 }]))
     let n = 0
-    service.answer(surveysubmitl, () => (n++ === 0 ? ok(null) : refused('不符合条件')))
+    env.service.answer(surveysubmitl, () => (n++ === 0 ? ok(null) : refused('不符合条件')))
     const { w } = await open()
     await choose(w, '本人购买')
     await next(w)
@@ -95,7 +90,7 @@ describe('the questionnaire', () => {
     expect(Number(at)).toBeGreaterThanOrEqual(before)
     expect(screens().at(-1)).toBe('pageace_ali/pages/cart/error')
     expect(topQuery().type).toBe('4')
-    expect(said(log, 'toast')).not.toContain('不符合条件')
+    expect(said(env.log, 'toast')).not.toContain('不符合条件')
   })
 
   it.each([
@@ -103,29 +98,29 @@ describe('the questionnaire', () => {
     ['a refused list', refused('暂无问卷')],
     ['a list that is no list', ok({ id: 1 })],
   ])('%s shows no question and keeps "下一步" grey', async (_name, answer) => {
-    service.answer(surveyList, answer)
+    env.service.answer(surveyList, answer)
     const { w } = await open()
     expect(w.findAll('[role="radio"]')).toHaveLength(0)
     expect(w.find('.bottom-bar__button').classes()).toContain('is-grey')
     await next(w)
-    expect(said(log, 'toast').at(-1)).toBe('请完成勾选')
-    expect(service.calls(surveydesc)).toEqual([])
+    expect(said(env.log, 'toast').at(-1)).toBe('请完成勾选')
+    expect(env.service.calls(surveydesc)).toEqual([])
   })
 
   it('a question that gets no answer offers a retry', async () => {
-    service.answer(surveydesc, () => noAnswer())
+    env.service.answer(surveydesc, () => noAnswer())
     const { w } = await open()
     expect(w.text()).toContain('加载失败，点击重试')
-    service.answer(surveydesc, ok(q1))
+    env.service.answer(surveydesc, ok(q1))
     await w.find('.load-failed__button').trigger('click')
     await flushPromises()
     expect(w.find('h2').text()).toBe('渠道？')
-    expect(service.calls(surveyList)).toHaveLength(1)
+    expect(env.service.calls(surveyList)).toHaveLength(1)
   })
 
   it('an answer arriving after the screen was left opens nothing', async () => {
     const judged = later()
-    service.answer(surveysubmitl, () => judged.answer)
+    env.service.answer(surveysubmitl, () => judged.answer)
     const { w, ctx } = await open()
     await choose(w, '他人转让')
     await next(w)
@@ -142,6 +137,6 @@ describe('the questionnaire', () => {
   ])('opened %s it goes to the order tab', async (_name, query) => {
     await open(query)
     expect(screens()).toEqual(['pages/cart/order'])
-    expect(service.calls(surveyList)).toEqual([])
+    expect(env.service.calls(surveyList)).toEqual([])
   })
 })

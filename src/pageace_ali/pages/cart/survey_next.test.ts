@@ -1,32 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
 import type { OrderRecord } from '@/api/types'
 import { setStorageSync } from '@/platform'
 import { stack } from '@/platform/router'
 import { fakeBrowser, json, pickFiles } from '@/testing/browser'
-import { feedbackLog, said, screens, startScreens, topQuery } from '@/testing/platform'
-import { openScreen } from '@/testing/screen'
-import { fakeService, ok, refused, type FakeService } from '@/testing/service'
+import { said, screens, topQuery } from '@/testing/platform'
+import { openScreen, screenTests } from '@/testing/screen'
+import { ok, refused } from '@/testing/service'
 import SurveyNext from './survey_next.vue'
 
 const { settlementsubmit, duediligence } = mainOperations
 const order = { order_no: 'ZK7', goods_name: '京东E卡', delivery_status: 20, card: '', card_pass: '', result_date: '2026-12-02' } as OrderRecord
 
-let service: FakeService
-let log: string[]
+const env = screenTests({ at: '/pageace_ali/pages/cart/survey_next' })
 let nextId: number
 
 beforeEach(() => {
-  startScreens('/pageace_ali/pages/cart/survey_next')
-  service = fakeService()
-  log = feedbackLog()
   setStorageSync('AccessToken', 't')
   setStorageSync('userInfo', { user_id: 10087, phone: '', balance: '0' })
   nextId = 100
   fakeBrowser({ fetch: () => json(ok({ file_id: nextId, file_path: `/f/${nextId++}` }, '上传成功')) })
 })
-afterEach(() => service.restore())
 
 async function open(query: Record<string, string>) {
   return (await openScreen(SurveyNext, query, { stubs: { pop: true } })).wrapper
@@ -64,25 +59,25 @@ describe('the proofs of a settlement', () => {
     expect(w.text()).toContain('无卡号')
     expect(w.text()).toContain('无卡密')
     await tapText(w, '提交')
-    expect(said(log, 'toast')).toEqual(['请输入用户备注'])
+    expect(said(env.log, 'toast')).toEqual(['请输入用户备注'])
     await w.find('textarea').setValue('本人购买')
     await tapText(w, '提交')
-    expect(said(log, 'toast').at(-1)).toBe('请上传证明材料')
+    expect(said(env.log, 'toast').at(-1)).toBe('请上传证明材料')
     pickFiles([video('a.mp4')], [video('b.mp4')])
     await tapText(w, '添加视频')
     await tapText(w, '添加视频')
     expect(w.find('[data-test="proof-count"]').text()).toBe('2张/2张')
     expect(w.find('[data-test="add-tile"]').exists()).toBe(false)
 
-    service.answer(settlementsubmit, refused('该订单已提交过申请'))
+    env.service.answer(settlementsubmit, refused('该订单已提交过申请'))
     await tapText(w, '提交')
-    expect(said(log, 'toast').at(-1)).toBe('该订单已提交过申请')
+    expect(said(env.log, 'toast').at(-1)).toBe('该订单已提交过申请')
     expect(w.findAll('[data-test="proof-tile"]')).toHaveLength(2)
 
-    service.answer(settlementsubmit, ok(null, 'ok'))
+    env.service.answer(settlementsubmit, ok(null, 'ok'))
     await tapText(w, '提交')
-    expect(service.calls(settlementsubmit).at(-1)).toEqual({ order_id: 'ZK7', user_remark: '本人购买', image: [100, 101], user_id: 10087 })
-    expect(said(log, 'toast').at(-1)).toBe('提交成功')
+    expect(env.service.calls(settlementsubmit).at(-1)).toEqual({ order_id: 'ZK7', user_remark: '本人购买', image: [100, 101], user_id: 10087 })
+    expect(said(env.log, 'toast').at(-1)).toBe('提交成功')
     expect(screens()).toEqual(['pageace_ali/pages/cart/error'])
     expect(topQuery().type).toBe('0')
     expect(JSON.parse(topQuery().detail)).toEqual(order)
@@ -90,21 +85,21 @@ describe('the proofs of a settlement', () => {
 
   it('a tap while the submission is on its way sends nothing more', async () => {
     let answer!: (v: unknown) => void
-    service.answer(settlementsubmit, () => new Promise((r) => (answer = r)) as never)
+    env.service.answer(settlementsubmit, () => new Promise((r) => (answer = r)) as never)
     const w = await open({ detail: JSON.stringify(order) })
     await w.find('textarea').setValue('x')
     pickFiles([video('a.mp4')])
     await tapText(w, '添加视频')
     await tapText(w, '提交')
     await tapText(w, '提交')
-    expect(service.calls(settlementsubmit)).toHaveLength(1)
+    expect(env.service.calls(settlementsubmit)).toHaveLength(1)
     answer(refused('稍后再试'))
     await flushPromises()
   })
 
   it('an acceptance arriving after the screen was left opens nothing', async () => {
     let answer!: (v: unknown) => void
-    service.answer(settlementsubmit, () => new Promise((r) => (answer = r)) as never)
+    env.service.answer(settlementsubmit, () => new Promise((r) => (answer = r)) as never)
     const { wrapper: w, ctx } = await openScreen(SurveyNext, { detail: JSON.stringify(order) })
     await w.find('textarea').setValue('x')
     pickFiles([video('a.mp4')])
@@ -130,7 +125,7 @@ describe('due diligence', () => {
     await ticks[1].trigger('click')
     await tapText(w, '下一步')
     expect(w.findAll('[role="checkbox"]')).toHaveLength(3)
-    expect(log).toEqual([])
+    expect(env.log).toEqual([])
     await ticks[2].trigger('click')
     await tapText(w, '下一步')
     const inputs = w.findAll('input, textarea')
@@ -156,7 +151,7 @@ describe('due diligence', () => {
   })
 
   it('sends the details as typed, each slot by its id and the proofs joined, then relaunches the centre', async () => {
-    service.answer(duediligence, ok(null, 'ok'))
+    env.service.answer(duediligence, ok(null, 'ok'))
     const w = await open({ type: '1' })
     await toDetails(w)
     const values = ['李四', '110101199003077777', '13900000000', 'wx ', '北京', '福利']
@@ -173,11 +168,11 @@ describe('due diligence', () => {
     await tapText(w, '上传手持身份证【视频】')
     await tapText(w, '添加图片')
     await tapText(w, '完成')
-    expect(service.calls(duediligence)).toEqual([{
+    expect(env.service.calls(duediligence)).toEqual([{
       name: '李四', idcard: '110101199003077777', phone: '13900000000', wxchat: 'wx ', address: '北京', sourcedescription: '福利',
       frontofidcard: 100, backofidcard: 101, holdingidcard: 102, holdingvideo: 103, image: '104,105', user_id: 10087,
     }])
-    expect(said(log, 'toast').at(-1)).toBe('提交成功')
+    expect(said(env.log, 'toast').at(-1)).toBe('提交成功')
     expect(screens()).toEqual(['pageace_cart/pages/user/renzheng1'])
   })
 })

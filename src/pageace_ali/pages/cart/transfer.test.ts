@@ -1,24 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mainOperations, orderOperations } from '@/api'
 import type { OrderRecord } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { createLaunched } from '@/app/globals'
-import { screens, startScreens, topQuery } from '@/testing/platform'
-import { openScreen } from '@/testing/screen'
-import { fakeService, later, ok, refused, type FakeService } from '@/testing/service'
+import { screens, topQuery } from '@/testing/platform'
+import { openScreen, screenTests } from '@/testing/screen'
+import { later, ok, refused } from '@/testing/service'
 import Transfer from './transfer.vue'
 
 const order = { order_no: 'ZK7', delivery_status: 20, card_pass: 'SECRET' } as OrderRecord
-let service: FakeService
+const env = screenTests({ at: '/pageace_ali/pages/cart/transfer' })
 
 beforeEach(() => {
-  startScreens('/pageace_ali/pages/cart/transfer')
-  service = fakeService()
-  service.answer(orderOperations.orderList, ok({ data: [order], last_page: 1 }))
-  service.answer(mainOperations.approvalStatus, refused('暂无快速到账申请'))
+  env.service.answer(orderOperations.orderList, ok({ data: [order], last_page: 1 }))
+  env.service.answer(mainOperations.approvalStatus, refused('暂无快速到账申请'))
 })
-afterEach(() => service.restore())
 
 async function open(ord?: string, launched = createLaunched()) {
   const { ctx } = await openScreen(Transfer, ord === undefined ? {} : { ord }, { globals: { $onLaunched: launched.promise } })
@@ -29,10 +26,10 @@ describe('the relay', () => {
   it('stays blank until the app has started, then replaces itself with the questionnaire', async () => {
     const { launched } = await open('ZK7?code=abc')
     await flushPromises()
-    expect(service.calls(orderOperations.orderList)).toEqual([])
+    expect(env.service.calls(orderOperations.orderList)).toEqual([])
     launched.resolve()
     await flushPromises()
-    expect(service.calls(orderOperations.orderList)).toEqual([expect.objectContaining({ type: 1, page: 1, name: 'ZK7' })])
+    expect(env.service.calls(orderOperations.orderList)).toEqual([expect.objectContaining({ type: 1, page: 1, name: 'ZK7' })])
     expect(screens()).toEqual(['pageace_ali/pages/cart/survey'])
     expect(JSON.parse(topQuery().detail)).toEqual(order)
   })
@@ -54,17 +51,17 @@ describe('the relay', () => {
     ['an order that does not await settlement', 'ZK7', ok({ data: [{ ...order, delivery_status: 30 }], last_page: 1 })],
     ['a refusal', 'ZK7', refused('请先登录')],
   ])('with %s it goes to the home tab', async (_name, ord, answer) => {
-    service.answer(orderOperations.orderList, answer)
+    env.service.answer(orderOperations.orderList, answer)
     const { launched } = await open(ord)
     launched.resolve()
     await flushPromises()
     expect(screens()).toEqual(['pages/index/index'])
-    expect(service.calls(mainOperations.approvalStatus)).toEqual([])
+    expect(env.service.calls(mainOperations.approvalStatus)).toEqual([])
   })
 
   it('an answer arriving after the relay was left opens nothing', async () => {
     const looked = later()
-    service.answer(orderOperations.orderList, () => looked.answer)
+    env.service.answer(orderOperations.orderList, () => looked.answer)
     const { ctx, launched } = await open('ZK7')
     launched.resolve()
     await flushPromises()

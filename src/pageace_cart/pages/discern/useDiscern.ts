@@ -1,10 +1,11 @@
 // The recognition screen's state and actions: submissions (a picture, uploaded and read by the
 // cloud recognition, or a text, sent nowhere), the lines read from the latest picture, and the
 // scroll that brings each new card into view.
-import { onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { UploadedFile } from '@/api/types'
 import { chooseImage, recognizeText, type PickedFile } from '@/platform'
 import { toast } from '@/app/feedback'
+import { useLater, useStillHere } from '@/app/presence'
 import { uploadEach } from '@/app/uploads'
 
 /** From the second card on, the list moves down by one card this long after the submission. */
@@ -35,23 +36,15 @@ export function useDiscern(cardStep: () => number) {
     childrenId: 0,
   })
 
-  let alive = true
+  const stillHere = useStillHere()
+  const later = useLater()
   let latestPicture = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onScopeDispose(() => {
-    alive = false
-    for (const t of timers) clearTimeout(t)
-  })
 
   function submitted(entry: Submission): void {
     state.imgList.push(entry)
     state.shot = true
     if (state.imgList.length < 2) return
-    const t = setTimeout(() => {
-      timers.delete(t)
-      state.childrenId += cardStep()
-    }, FOLLOW_DELAY_MS)
-    timers.add(t)
+    later(FOLLOW_DELAY_MS, () => (state.childrenId += cardStep()))
   }
 
   async function recognise(address: string): Promise<void> {
@@ -65,7 +58,7 @@ export function useDiscern(cardStep: () => number) {
       return
     }
     // only the latest picture's reading sets the lines
-    if (alive && mine === latestPicture) state.message = lines
+    if (stillHere() && mine === latestPicture) state.message = lines
   }
 
   /** "上传图片": one picture from the album or the camera, uploaded under "上传中", then read. */
@@ -73,7 +66,7 @@ export function useDiscern(cardStep: () => number) {
     const picked = await pickOne()
     if (!picked) return
     const { stored, problem } = await uploadEach([picked])
-    if (!alive) return
+    if (!stillHere()) return
     const [file] = stored
     if (!file) {
       toast(problem)

@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { phoneLoginOperations } from '@/api'
 import { PAGE_KEY, PageContext } from '@/platform/page'
 import { checkGain } from '@/app/fxLink'
-import { feedbackLog, screens, startScreens, toastTitles } from '@/testing/platform'
-import { fakeService, ok, refused, type FakeService } from '@/testing/service'
+import { screens, toastTitles } from '@/testing/platform'
+import { ok, refused } from '@/testing/service'
+import { screenTests } from '@/testing/screen'
 import Register from './register.vue'
 import SliderCheck from './components/slider-check.vue'
 
 const SEND = phoneLoginOperations.sendMessageRegister
 const REGISTER = phoneLoginOperations.register
-let service: FakeService
-let log: string[]
+const env = screenTests({ fakeTimers: true })
 
 // the track is 300 px wide and the knob 50: the knob travels 250 px
 function sized(w: VueWrapper) {
@@ -45,17 +45,6 @@ async function submit(w: Screen) {
   await flushPromises()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  startScreens()
-  service = fakeService()
-  log = feedbackLog()
-})
-afterEach(() => {
-  service.restore()
-  vi.useRealTimers()
-})
-
 describe('the slider check', () => {
   it.each(['touch', 'mouse'])('a %s drag to the end passes once and stays passed', async (pointerType) => {
     const w = sized(mount(SliderCheck))
@@ -88,35 +77,35 @@ describe('the code button', () => {
     await codeButton(w).trigger('click')
     await fill(w, { mobile: '13900001111' })
     await codeButton(w).trigger('click')
-    expect(toastTitles(log)).toEqual(['请输入手机号码', '请滑动验证'])
-    expect(service.calls(SEND)).toEqual([])
+    expect(toastTitles(env.log)).toEqual(['请输入手机号码', '请滑动验证'])
+    expect(env.service.calls(SEND)).toEqual([])
   })
 
   it('after one slide, every code request needs no other', async () => {
-    service.answer(SEND, ok(null, '验证码已发送'))
+    env.service.answer(SEND, ok(null, '验证码已发送'))
     const w = open()
     await fill(w, { mobile: '13900001111' })
     await drag(w, 300)
     await codeButton(w).trigger('click')
     await flushPromises()
-    expect(service.calls(SEND)).toEqual([{ mobile: '13900001111', wxapp_id: '10001' }])
-    expect(toastTitles(log)).toEqual(['验证码已发送'])
+    expect(env.service.calls(SEND)).toEqual([{ mobile: '13900001111', wxapp_id: '10001' }])
+    expect(toastTitles(env.log)).toEqual(['验证码已发送'])
     expect(codeButton(w).text()).toBe('60s后重新获取')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(codeButton(w).text()).toBe('获取验证码')
     await codeButton(w).trigger('click')
     await flushPromises()
-    expect(service.calls(SEND)).toHaveLength(2)
+    expect(env.service.calls(SEND)).toHaveLength(2)
   })
 
   it('a refusal shows its msg and starts no countdown', async () => {
-    service.answer(SEND, refused('该手机号已注册，请直接登录'))
+    env.service.answer(SEND, refused('该手机号已注册，请直接登录'))
     const w = open()
     await fill(w, { mobile: '13812345678' })
     await drag(w, 300)
     await codeButton(w).trigger('click')
     await flushPromises()
-    expect(toastTitles(log)).toEqual(['该手机号已注册，请直接登录'])
+    expect(toastTitles(env.log)).toEqual(['该手机号已注册，请直接登录'])
     expect(codeButton(w).text()).toBe('获取验证码')
   })
 })
@@ -131,19 +120,19 @@ describe('"注册"', () => {
     await submit(w)
     await fill(w, { password1: 'abc123' })
     await submit(w)
-    expect(toastTitles(log)).toEqual(['请输入手机号', '请输入验证码', '请输入密码', '请输入确定密码'])
-    expect(service.calls(REGISTER)).toEqual([])
+    expect(toastTitles(env.log)).toEqual(['请输入手机号', '请输入验证码', '请输入密码', '请输入确定密码'])
+    expect(env.service.calls(REGISTER)).toEqual([])
   })
 
   it('sends both passwords and an empty invitation as they are; the login screen comes on top 1000 ms after the msg', async () => {
-    service.answer(REGISTER, ok(null, '注册成功'))
+    env.service.answer(REGISTER, ok(null, '注册成功'))
     const w = open()
     await fill(w, { mobile: '13900001111', code: '123456', password1: 'abc123', password2: 'abc124' })
     await submit(w)
-    expect(service.calls(REGISTER)).toEqual([
+    expect(env.service.calls(REGISTER)).toEqual([
       { phone: '13900001111', code: '123456', password: 'abc123', password2: 'abc124', wxapp_id: '10001', yq: '', type: checkGain() },
     ])
-    expect(toastTitles(log)).toEqual(['注册成功'])
+    expect(toastTitles(env.log)).toEqual(['注册成功'])
     await vi.advanceTimersByTimeAsync(999)
     expect(screens()).toEqual(['pages/index/index'])
     await vi.advanceTimersByTimeAsync(1)
@@ -151,14 +140,14 @@ describe('"注册"', () => {
   })
 
   it('a refusal shows its msg and keeps the form for another try', async () => {
-    service.answer(REGISTER, refused('邀请码不存在'))
+    env.service.answer(REGISTER, refused('邀请码不存在'))
     const w = open()
     await fill(w, { mobile: '13900001111', code: '123456', password1: 'abc123', password2: 'abc123', invitation: '99999' })
     await submit(w)
-    expect(toastTitles(log)).toEqual(['邀请码不存在'])
-    expect(service.calls(REGISTER)[0].yq).toBe('99999')
+    expect(toastTitles(env.log)).toEqual(['邀请码不存在'])
+    expect(env.service.calls(REGISTER)[0].yq).toBe('99999')
     await submit(w)
-    expect(service.calls(REGISTER)).toHaveLength(2)
+    expect(env.service.calls(REGISTER)).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1000)
     expect(screens()).toEqual(['pages/index/index'])
   })

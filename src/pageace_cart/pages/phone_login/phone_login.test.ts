@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { phoneLoginOperations } from '@/api'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { PAGE_KEY, PageContext } from '@/platform/page'
 import { checkGain } from '@/app/fxLink'
-import { feedbackLog, screens, startScreens, toastTitles } from '@/testing/platform'
-import { fakeService, later, ok, refused, type FakeService } from '@/testing/service'
+import { screens, startScreens, toastTitles } from '@/testing/platform'
+import { later, ok, refused } from '@/testing/service'
+import { screenTests } from '@/testing/screen'
 import CodeEntry from './phone_login.vue'
 
 const RESEND = phoneLoginOperations.sendSmsCaptcha
 const LOGIN = phoneLoginOperations.login_phone
-let service: FakeService
-let log: string[]
+const env = screenTests({ fakeTimers: true })
 
 async function open(phone = '13812345678') {
   const ctx = new PageContext()
@@ -31,19 +31,7 @@ async function done(w: Screen) {
   await flushPromises()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  service = fakeService()
-  log = feedbackLog()
-})
-afterEach(() => {
-  service.restore()
-  vi.useRealTimers()
-})
-
 describe('the code entry', () => {
-  beforeEach(() => startScreens())
-
   it('shows the number and counts down from 60 at once, without a request of its own', async () => {
     const w = await open()
     expect(w.text()).toContain('验证码已发送至13812345678')
@@ -52,18 +40,18 @@ describe('the code entry', () => {
     await resend(w).trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(resend(w).text()).toBe('59s后重新获取')
-    expect(service.calls(RESEND)).toEqual([])
+    expect(env.service.calls(RESEND)).toEqual([])
   })
 
   it('resends at 0, and counts again from 60', async () => {
-    service.answer(RESEND, ok(null, '验证码已发送'))
+    env.service.answer(RESEND, ok(null, '验证码已发送'))
     const w = await open()
     await vi.advanceTimersByTimeAsync(60_000)
     expect(resend(w).text()).toBe('获取验证码')
     await resend(w).trigger('click')
     await flushPromises()
-    expect(service.calls(RESEND)).toEqual([{ wxapp_id: '10001', mobile: '13812345678' }])
-    expect(toastTitles(log)).toEqual(['验证码已发送'])
+    expect(env.service.calls(RESEND)).toEqual([{ wxapp_id: '10001', mobile: '13812345678' }])
+    expect(toastTitles(env.log)).toEqual(['验证码已发送'])
     expect(resend(w).text()).toBe('60s后重新获取')
   })
 
@@ -82,16 +70,16 @@ describe('the code entry', () => {
     const w = await open()
     await type(w, code)
     await done(w)
-    expect(toastTitles(log)).toEqual([message])
-    expect(service.calls(LOGIN)).toEqual([])
+    expect(toastTitles(env.log)).toEqual([message])
+    expect(env.service.calls(LOGIN)).toEqual([])
   })
 
   it('a refusal shows its msg and keeps the code', async () => {
-    service.answer(LOGIN, refused('验证码错误'))
+    env.service.answer(LOGIN, refused('验证码错误'))
     const w = await open()
     await type(w, '000000')
     await done(w)
-    expect(toastTitles(log)).toEqual(['验证码错误'])
+    expect(toastTitles(env.log)).toEqual(['验证码错误'])
     expect(cells(w).join('')).toBe('000000')
     expect(getStorageSync('AccessToken')).toBe('')
   })
@@ -100,12 +88,12 @@ describe('the code entry', () => {
 describe('after the login', () => {
   async function logIn() {
     setStorageSync('userInfo', { user_id: 10087 })
-    service.answer(LOGIN, ok('sms-token', '登录成功'))
+    env.service.answer(LOGIN, ok('sms-token', '登录成功'))
     const w = await open()
     await type(w, '123456')
     await done(w)
-    expect(service.calls(LOGIN)).toEqual([{ phone: '13812345678', code: '123456', wxapp_id: '10001', type: checkGain() }])
-    expect(log).toContain('success:登录成功')
+    expect(env.service.calls(LOGIN)).toEqual([{ phone: '13812345678', code: '123456', wxapp_id: '10001', type: checkGain() }])
+    expect(env.log).toContain('success:登录成功')
     expect(getStorageSync('AccessToken')).toBe('sms-token')
     expect(getStorageSync('userInfo')).toBe('')
     await vi.advanceTimersByTimeAsync(1000)
@@ -137,7 +125,7 @@ describe('after the login', () => {
     startScreens()
     await navigateTo({ url: '/pages/chengxu_login/login' })
     const slow = later()
-    service.answer(LOGIN, slow.answer)
+    env.service.answer(LOGIN, slow.answer)
     const w = await open()
     await type(w, '123456')
     await done(w)
@@ -146,7 +134,7 @@ describe('after the login', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
     expect(getStorageSync('AccessToken')).toBe('')
-    expect(toastTitles(log)).toEqual([])
+    expect(toastTitles(env.log)).toEqual([])
     expect(screens()).toEqual(['pages/index/index', 'pages/chengxu_login/login'])
   })
 })

@@ -1,22 +1,22 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { goodsOperations } from '@/api'
 import { PAGE_KEY, PageContext } from '@/platform/page'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { feedbackLog, said, screens, startScreens, topQuery } from '@/testing/platform'
-import { fakeService, later, noAnswer, type FakeService } from '@/testing/service'
+import { said, screens, topQuery } from '@/testing/platform'
+import { later, noAnswer } from '@/testing/service'
+import { screenTests } from '@/testing/screen'
 import Search from './search.vue'
 
-let service: FakeService
-let log: string[]
+const env = screenTests()
 const detail = goodsOperations.detail
-const searched = () => service.calls(detail)
-const toasts = () => said(log, 'toast')
+const searched = () => env.service.calls(detail)
+const toasts = () => said(env.log, 'toast')
 
 /** Answers the searches in turn, the last answer standing for every one after. */
 function answerInTurn(...answers: unknown[]) {
   let n = 0
-  service.answer(detail, () => answers[Math.min(n++, answers.length - 1)] as never)
+  env.service.answer(detail, () => answers[Math.min(n++, answers.length - 1)] as never)
 }
 
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
@@ -35,13 +35,6 @@ async function searchFor(wrapper: ReturnType<typeof open>, text: string) {
   await flushPromises()
 }
 
-beforeEach(() => {
-  startScreens()
-  service = fakeService()
-  log = feedbackLog()
-})
-afterEach(() => service.restore())
-
 describe('goods search screen', () => {
   it.each([[{ search: '' }], [{}]])('opened with %j sends nothing and shows only the bar', async (query) => {
     const w = open(query)
@@ -52,7 +45,7 @@ describe('goods search screen', () => {
   })
 
   it('searches the text it was opened with, without adding it to the history', async () => {
-    service.answer(detail, ok([jd]))
+    env.service.answer(detail, ok([jd]))
     const w = open({ search: '京东' })
     await flushPromises()
     expect(searched()).toEqual([expect.objectContaining({ goods_name: '京东' })])
@@ -69,7 +62,7 @@ describe('goods search screen', () => {
   })
 
   it('keeps the history newest first, each text once', async () => {
-    service.answer(detail, ok([]))
+    env.service.answer(detail, ok([]))
     setStorageSync('historySearch', ['沃尔玛'])
     const w = open()
     await searchFor(w, '京东')
@@ -94,7 +87,7 @@ describe('goods search screen', () => {
 
   it('a search without an answer says so, and the result line still names the search it counts', async () => {
     let n = 0
-    service.answer(detail, () => (n++ === 0 ? ok([jd]) : noAnswer()) as never)
+    env.service.answer(detail, () => (n++ === 0 ? ok([jd]) : noAnswer()) as never)
     const w = open()
     await searchFor(w, '京东')
     await searchFor(w, '沃尔玛')
@@ -104,7 +97,7 @@ describe('goods search screen', () => {
   })
 
   it('the search it was opened with, without an answer, says so and claims no result', async () => {
-    service.answer(detail, () => noAnswer())
+    env.service.answer(detail, () => noAnswer())
     const w = open({ search: '京东' })
     await flushPromises()
     expect(toasts()).toEqual(['网络异常，请稍后重试'])
@@ -125,7 +118,7 @@ describe('goods search screen', () => {
   })
 
   it('a result writes its name and opens the submission screen with card_id and type 2', async () => {
-    service.answer(detail, ok([{ ...jd, goods_name: 'A&B=C' }]))
+    env.service.answer(detail, ok([{ ...jd, goods_name: 'A&B=C' }]))
     const w = open({ search: '京东' })
     await flushPromises()
     await w.find('li.row').trigger('click')

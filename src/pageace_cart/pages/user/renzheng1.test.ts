@@ -1,27 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
-import { openScreen, type OpenedScreen } from '@/testing/screen'
+import { openScreen, screenTests, type OpenedScreen } from '@/testing/screen'
 import { setStorageSync } from '@/platform'
-import { feedbackLog, screens, startScreens, toastTitles, topQuery } from '@/testing/platform'
-import { fakeService, ok, refused, type FakeService } from '@/testing/service'
+import { screens, toastTitles, topQuery } from '@/testing/platform'
+import { ok, refused } from '@/testing/service'
 import Centre from './renzheng1.vue'
 
-let service: FakeService
-let log: string[]
+const env = screenTests()
 const STATUS = mainOperations.dueDiligenceStatus
 
 const card = (w: OpenedScreen['wrapper'], title: string) => w.findAll('.level-card').find((c) => c.text().includes(title))
 
 beforeEach(() => {
-  startScreens()
-  service = fakeService()
-  log = feedbackLog()
   setStorageSync('AccessToken', 't1')
   setStorageSync('userInfo', { user_id: 10087, phone: '', is_check: 0 })
-  service.answer(mainOperations.getUserRealStatus, refused('您还未实名认证'))
+  env.service.answer(mainOperations.getUserRealStatus, refused('您还未实名认证'))
 })
-afterEach(() => service.restore())
 
 describe('due-diligence card', () => {
   it.each([
@@ -30,24 +25,24 @@ describe('due-diligence card', () => {
     ['rejected', { status: 3, cause: '证件不清晰 & 需重拍' }, ['pageace_cart/pages/user/already'], { detail: '{"status":3,"cause":"证件不清晰 & 需重拍"}' }],
   ])('%s: opens its screen with the status asked afresh', async (_name, status, route, query) => {
     const { wrapper } = await openScreen(Centre)
-    service.answer(STATUS, ok(status))
+    env.service.answer(STATUS, ok(status))
     await card(wrapper, '尽职调查')!.trigger('click')
     await flushPromises()
     expect(screens().slice(1)).toEqual(route)
     expect(topQuery()).toEqual(query)
-    expect(service.calls(STATUS).at(-1)).toEqual({ user_id: 10087, token: 't1' })
+    expect(env.service.calls(STATUS).at(-1)).toEqual({ user_id: 10087, token: 't1' })
   })
 
   it('the status record travels out of the address', async () => {
     const { wrapper } = await openScreen(Centre)
-    service.answer(STATUS, ok({ status: 2, cause: '请补充材料' }))
+    env.service.answer(STATUS, ok({ status: 2, cause: '请补充材料' }))
     await card(wrapper, '尽职调查')!.trigger('click')
     await flushPromises()
     expect(window.location.search).toBe('')
   })
 
   it('passed: "已完成", and a tap opens nothing', async () => {
-    service.answer(STATUS, ok({ status: 1, cause: '' }))
+    env.service.answer(STATUS, ok({ status: 1, cause: '' }))
     const { wrapper } = await openScreen(Centre)
     expect(card(wrapper, '尽职调查')!.text()).toContain('已完成')
     await card(wrapper, '尽职调查')!.trigger('click')
@@ -56,11 +51,10 @@ describe('due-diligence card', () => {
   })
 
   it('an answer without data keeps the last state', async () => {
-    service.answer(STATUS, ok({ status: 1, cause: '' }))
-    const { wrapper, ctx } = await openScreen(Centre)
-    service.answer(STATUS, ok(null))
-    ctx.call('show')
-    await flushPromises()
+    env.service.answer(STATUS, ok({ status: 1, cause: '' }))
+    const { wrapper, show } = await openScreen(Centre)
+    env.service.answer(STATUS, ok(null))
+    await show()
     expect(card(wrapper, '尽职调查')!.text()).toContain('已完成')
   })
 
@@ -68,25 +62,25 @@ describe('due-diligence card', () => {
     setStorageSync('userInfo', { user_id: 10086, phone: '13812345678', is_check: 1 })
     const { wrapper } = await openScreen(Centre)
     expect(card(wrapper, '尽职调查')).toBeUndefined()
-    expect(service.calls(STATUS)).toEqual([])
+    expect(env.service.calls(STATUS)).toEqual([])
   })
 
   it('asks for the user record first when none is stored', async () => {
     setStorageSync('userInfo', '')
-    service.answer(mainOperations.userInfo, ok({ user_id: 10086, phone: '13812345678', is_check: 1 }))
+    env.service.answer(mainOperations.userInfo, ok({ user_id: 10086, phone: '13812345678', is_check: 1 }))
     const { wrapper } = await openScreen(Centre)
     expect(card(wrapper, '尽职调查')).toBeUndefined()
-    expect(toastTitles(log)).toEqual([])
+    expect(toastTitles(env.log)).toEqual([])
   })
 })
 
 describe('level cards', () => {
   it('the advanced card before the basic level asks for it, even when the advanced answer says passed', async () => {
-    service.answer(mainOperations.getUserRealStatus, (p) => (p.type === 2 ? ok({ name: '周明轩' }) : ok(null)))
+    env.service.answer(mainOperations.getUserRealStatus, (p) => (p.type === 2 ? ok({ name: '周明轩' }) : ok(null)))
     const { wrapper } = await openScreen(Centre)
     await card(wrapper, '高级认证')!.trigger('click')
     await flushPromises()
-    expect(toastTitles(log)).toEqual(['请先进行先初级认证'])
+    expect(toastTitles(env.log)).toEqual(['请先进行先初级认证'])
     expect(screens()).toHaveLength(1)
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Pop from '@/components/pop/pop.vue'
 import { mainOperations } from '@/api'
@@ -6,12 +6,12 @@ import type { ApiResponse, WithdrawAccount } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { indicator } from '@/platform/feedback'
 import { fakeBrowser } from '@/testing/browser'
-import { answerActionSheets, answerModals, feedbackLog, startScreens, toastTitles } from '@/testing/platform'
-import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import { answerActionSheets, answerModals, toastTitles } from '@/testing/platform'
+import { later, noAnswer, ok, refused } from '@/testing/service'
+import { screenTests } from '@/testing/screen'
 import withdrawItem from './withdrawItem.vue'
 
-let service: FakeService
-let log: string[]
+const env = screenTests({ fakeTimers: true })
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const api = mainOperations
 
@@ -36,19 +36,7 @@ async function type(w: Sheets, name: string, placeholder: string, text: string) 
   await sheet(w, name).find(`input[placeholder="${placeholder}"]`).setValue(text)
   await advance(0)
 }
-const toasts = () => toastTitles(log)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  startScreens()
-  service = fakeService()
-  log = feedbackLog()
-})
-afterEach(() => {
-  service.restore()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+const toasts = () => toastTitles(env.log)
 
 describe('Alipay sheets', () => {
   it.each([
@@ -61,12 +49,12 @@ describe('Alipay sheets', () => {
     await type(w, 'addZfb', '请输入支付账号/手机号/邮箱', account)
     await submit(w, 'addZfb')
     expect(toasts()).toEqual([said])
-    expect(service.calls(api.setWithdrawAli)).toEqual([])
+    expect(env.service.calls(api.setWithdrawAli)).toEqual([])
   })
 
   it('sends a change once while it is on its way, then toasts, reloads and closes a second later', async () => {
     const answer = later()
-    service.answer(api.upWithdrawAli, () => answer.answer)
+    env.service.answer(api.upWithdrawAli, () => answer.answer)
     const w = open()
     w.vm.openUpdataZfb(101, '13812345678')
     await advance(0)
@@ -74,7 +62,7 @@ describe('Alipay sheets', () => {
     await type(w, 'updateZfb', '请输入支付账号/手机号/邮箱', 'abcde')
     await submit(w, 'updateZfb')
     await submit(w, 'updateZfb')
-    expect(service.calls(api.upWithdrawAli)).toEqual([expect.objectContaining({ id: 101, account: 'abcde' })])
+    expect(env.service.calls(api.upWithdrawAli)).toEqual([expect.objectContaining({ id: 101, account: 'abcde' })])
     answer.give(ok(null, '修改成功'))
     await advance(0)
     expect(toasts()).toEqual(['修改成功'])
@@ -86,7 +74,7 @@ describe('Alipay sheets', () => {
 
   it('a refusal shows its msg and keeps the sheet; no answer says so and lets the user try again', async () => {
     let n = 0
-    service.answer(api.setWithdrawAli, () => (n++ === 0 ? refused('该支付宝账号已添加') : noAnswer()))
+    env.service.answer(api.setWithdrawAli, () => (n++ === 0 ? refused('该支付宝账号已添加') : noAnswer()))
     const w = open()
     w.vm.openAddZfb()
     await advance(0)
@@ -95,7 +83,7 @@ describe('Alipay sheets', () => {
     await submit(w, 'addZfb')
     await advance(1000)
     expect(toasts()).toEqual(['该支付宝账号已添加', '网络异常，请稍后重试'])
-    expect(service.calls(api.setWithdrawAli)).toHaveLength(2)
+    expect(env.service.calls(api.setWithdrawAli)).toHaveLength(2)
     expect(sheet(w, 'addZfb').exists()).toBe(true)
     expect(w.emitted('getWithdrawList')).toBeUndefined()
   })
@@ -106,19 +94,19 @@ describe('bank sheets', () => {
     ['79927398713', '', '请输入正确的银行卡号'],
     ['4111111111111111', '', '暂不支持次银行'],
   ])('card %s with bank "%s" is refused with "%s"', async (card, _bank, said) => {
-    service.answer(api.getBankName, refused('暂不支持该银行卡'))
+    env.service.answer(api.getBankName, refused('暂不支持该银行卡'))
     const w = open()
     w.vm.openAddBank()
     await advance(0)
     await type(w, 'addBank', '请输入银行卡账号', card)
     await submit(w, 'addBank')
     expect(toasts()).toEqual([said])
-    expect(service.calls(api.setWithdrawBank)).toEqual([])
+    expect(env.service.calls(api.setWithdrawBank)).toEqual([])
   })
 
   it('names the bank only from the answer for the number now in the field', async () => {
     const answers: Record<string, { answer: Promise<ApiResponse>; give: (a: ApiResponse) => void }> = {}
-    service.answer(api.getBankName, (p) => (answers[String(p.account)] = later()).answer)
+    env.service.answer(api.getBankName, (p) => (answers[String(p.account)] = later()).answer)
     const w = open()
     w.vm.openAddBank()
     await advance(0)
@@ -130,13 +118,13 @@ describe('bank sheets', () => {
     await advance(0)
     expect(sheet(w, 'addBank').find('[data-test="bank-name"]').text()).toBe('中国工商银行')
 
-    service.answer(api.setWithdrawBank, ok(null, '添加成功'))
+    env.service.answer(api.setWithdrawBank, ok(null, '添加成功'))
     await submit(w, 'addBank')
-    expect(service.calls(api.setWithdrawBank)[0]).toMatchObject({ account: CARD, bank_name: '中国工商银行', account_type: 0 })
+    expect(env.service.calls(api.setWithdrawBank)[0]).toMatchObject({ account: CARD, bank_name: '中国工商银行', account_type: 0 })
   })
 
   it('a personal card after a corporate change sends no enterprise fields, and a picked region is what goes', async () => {
-    service.answer(api.getBankName, ok('中国工商银行'))
+    env.service.answer(api.getBankName, ok('中国工商银行'))
     const w = open({ enterprise: 2, com_name: '杭州云栖商贸有限公司' })
     w.vm.openUpdateBank(corporate)
     await advance(0)
@@ -144,18 +132,18 @@ describe('bank sheets', () => {
     expect(change.text()).toContain('只能添加【杭州云栖商贸有限公司】的账户')
     expect((change.find('input[placeholder="请输入开户支行名称"]').element as HTMLInputElement).value).toBe('杭州西湖支行')
     await type(w, 'updateBank', '开户支行省份', '随便写的地方')
-    service.answer(api.upWithdrawBank, ok(null, '修改成功'))
+    env.service.answer(api.upWithdrawBank, ok(null, '修改成功'))
     await submit(w, 'updateBank')
-    expect(service.calls(api.upWithdrawBank)[0]).toMatchObject({ id: 211, province: '浙江省', city: '杭州市', account_type: 1 })
+    expect(env.service.calls(api.upWithdrawBank)[0]).toMatchObject({ id: 211, province: '浙江省', city: '杭州市', account_type: 1 })
     await advance(1000)
 
     w.vm.openAddBank()
     await advance(0)
     expect(sheet(w, 'addBank').find('[role="radio"][aria-checked="true"]').text()).toBe('个人')
     await type(w, 'addBank', '请输入银行卡账号', CARD)
-    service.answer(api.setWithdrawBank, ok(null, '添加成功'))
+    env.service.answer(api.setWithdrawBank, ok(null, '添加成功'))
     await submit(w, 'addBank')
-    expect(service.calls(api.setWithdrawBank)[0]).toEqual(expect.objectContaining({ phone: '', corporatebank: '', province: '', city: '', account_type: 0 }))
+    expect(env.service.calls(api.setWithdrawBank)[0]).toEqual(expect.objectContaining({ phone: '', corporatebank: '', province: '', city: '', account_type: 0 }))
   })
 
   it('closing the change sheet clears the add sheet and the kind', async () => {
@@ -216,14 +204,14 @@ describe('deleting', () => {
     [3, refused('账户不存在'), ['账户不存在'], 0],
   ])('type %i answered %j toasts %j and reloads %i time(s)', async (kind, answer, said, reloads) => {
     const asked = answerModals(true)
-    for (const op of [api.delWithdrawAli, api.delWithdrawBank, api.delWithdrawWx]) service.answer(op, answer)
+    for (const op of [api.delWithdrawAli, api.delWithdrawBank, api.delWithdrawWx]) env.service.answer(op, answer)
     const w = open()
     await w.vm.openDeal(7, kind)
     await advance(1000)
     expect(asked).toEqual([{ title: '温馨提示', content: ' 确认是否改删除账户？', showCancel: true }])
     expect(toasts()).toEqual(said)
     expect(w.emitted('getWithdrawList') ?? []).toHaveLength(reloads)
-    const sent = [api.delWithdrawAli, api.delWithdrawBank, api.delWithdrawWx].map((op) => service.calls(op).length)
+    const sent = [api.delWithdrawAli, api.delWithdrawBank, api.delWithdrawWx].map((op) => env.service.calls(op).length)
     expect(sent).toEqual([1, 2, 3].map((t) => (t === kind ? 1 : 0)))
   })
 
@@ -231,7 +219,7 @@ describe('deleting', () => {
     answerModals(false)
     const w = open()
     await w.vm.openDeal(7, 2)
-    expect(service.calls(api.delWithdrawBank)).toEqual([])
+    expect(env.service.calls(api.delWithdrawBank)).toEqual([])
   })
 })
 
@@ -240,13 +228,13 @@ describe('binding picture', () => {
 
   it('is made of the link with the app id, the web address and the token', async () => {
     setStorageSync('AccessToken', 'tok-1')
-    service.answer(api.getWithdrawAppId, ok('wx123'))
-    service.answer(api.systemsettings, { title: 't', web_url: 'https://m.example.com' } as never)
-    service.answer(api.getJsonQrcode, ok(PNG))
+    env.service.answer(api.getWithdrawAppId, ok('wx123'))
+    env.service.answer(api.systemsettings, { title: 't', web_url: 'https://m.example.com' } as never)
+    env.service.answer(api.getJsonQrcode, ok(PNG))
     const w = open()
     await w.vm.getQrcode()
-    expect(service.calls(api.systemsettings)).toEqual([{ appid: 'wx123' }])
-    expect(service.calls(api.getJsonQrcode)).toEqual([
+    expect(env.service.calls(api.systemsettings)).toEqual([{ appid: 'wx123' }])
+    expect(env.service.calls(api.getJsonQrcode)).toEqual([
       { data: encodeURIComponent('https://m.example.com/pages/my/setup/bindaccount?appid=wx123&token=tok-1') },
     ])
     expect(w.emitted('judge_img')).toEqual([[`data:image/png;base64,${PNG}`]])
@@ -256,13 +244,13 @@ describe('binding picture', () => {
   })
 
   it.each([
-    ['the app id is refused', () => service.answer(api.getWithdrawAppId, refused('未配置提现公众号')), ['未配置提现公众号']],
-    ['the picture is refused', () => service.answer(api.getJsonQrcode, refused('生成失败')), ['生成失败']],
-    ['the picture gets no answer', () => service.answer(api.getJsonQrcode, () => noAnswer()), []],
+    ['the app id is refused', () => env.service.answer(api.getWithdrawAppId, refused('未配置提现公众号')), ['未配置提现公众号']],
+    ['the picture is refused', () => env.service.answer(api.getJsonQrcode, refused('生成失败')), ['生成失败']],
+    ['the picture gets no answer', () => env.service.answer(api.getJsonQrcode, () => noAnswer()), []],
   ])('when %s there is no picture, and no mask stays up', async (_, fault, said) => {
-    service.answer(api.getWithdrawAppId, ok('wx123'))
-    service.answer(api.systemsettings, { web_url: 'https://m.example.com' } as never)
-    service.answer(api.getJsonQrcode, ok(PNG))
+    env.service.answer(api.getWithdrawAppId, ok('wx123'))
+    env.service.answer(api.systemsettings, { web_url: 'https://m.example.com' } as never)
+    env.service.answer(api.getJsonQrcode, ok(PNG))
     fault()
     const w = open()
     await w.vm.getQrcode()
@@ -282,9 +270,9 @@ describe('binding picture', () => {
     const saved: HTMLAnchorElement[] = []
     fakeBrowser({ onDownload: (a) => saved.push(a) })
     const offered = answerActionSheets(choice)
-    service.answer(api.getWithdrawAppId, ok('wx123'))
-    service.answer(api.systemsettings, { web_url: 'https://m.example.com' } as never)
-    service.answer(api.getJsonQrcode, ok(PNG))
+    env.service.answer(api.getWithdrawAppId, ok('wx123'))
+    env.service.answer(api.systemsettings, { web_url: 'https://m.example.com' } as never)
+    env.service.answer(api.getJsonQrcode, ok(PNG))
     const w = open()
     await w.vm.getQrcode()
     w.vm.oepnAddWx()

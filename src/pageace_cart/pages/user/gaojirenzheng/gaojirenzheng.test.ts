@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
-import { openScreen, type OpenedScreen } from '@/testing/screen'
+import { openScreen, screenTests, type OpenedScreen } from '@/testing/screen'
 import { setStorageSync } from '@/platform'
 import { fakeBrowser, type FakedBrowser } from '@/testing/browser'
-import { feedbackLog, startScreens, toastTitles } from '@/testing/platform'
-import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import { toastTitles } from '@/testing/platform'
+import { later, noAnswer, ok, refused } from '@/testing/service'
 import Advanced from './gaojirenzheng.vue'
 
-let service: FakeService
+const env = screenTests()
 let browser: FakedBrowser
-let log: string[]
 const START = mainOperations.aliAuthentication
-
 
 const tapStart = async (w: OpenedScreen['wrapper']) => {
   const button = w.findAll('button').find((b) => b.text() === '前往支付宝认证')!
@@ -21,18 +19,14 @@ const tapStart = async (w: OpenedScreen['wrapper']) => {
 }
 
 beforeEach(() => {
-  startScreens()
-  service = fakeService()
   browser = fakeBrowser()
   setStorageSync('AccessToken', 'tok&1')
-  service.answer(mainOperations.getUserRealStatus, (p) => (p.type === 1 ? ok({ name: '林晓雨', id_number: '320102199506182726' }) : refused('您还未实名认证')))
-  log = feedbackLog()
+  env.service.answer(mainOperations.getUserRealStatus, (p) => (p.type === 1 ? ok({ name: '林晓雨', id_number: '320102199506182726' }) : refused('您还未实名认证')))
 })
-afterEach(() => service.restore())
 
 describe('"前往支付宝认证"', () => {
   it('opens the certification address with the id, the tenant and the stored token', async () => {
-    service.answer(START, ok({ id: 'CERT1' }))
+    env.service.answer(START, ok({ id: 'CERT1' }))
     const { wrapper: w } = await openScreen(Advanced)
     expect(w.text()).toContain('320102199506182726')
     await tapStart(w)
@@ -40,7 +34,7 @@ describe('"前往支付宝认证"', () => {
     const url = new URL(browser.opened[0])
     expect(url.pathname).toBe('/api/user/startCertify')
     expect([...url.searchParams]).toEqual([['id', 'CERT1'], ['wxapp_id', '10001'], ['token', 'tok&1']])
-    expect(toastTitles(log)).toEqual([])
+    expect(toastTitles(env.log)).toEqual([])
   })
 
   it.each([
@@ -49,41 +43,41 @@ describe('"前往支付宝认证"', () => {
     ['code 1 with an empty id', { code: 1, msg: '', data: { id: '' } }, '认证发起失败，请稍后重试'],
     ['a refusal, whatever its data', { code: 0, msg: '请先完成初级实名认证', data: { id: 'CERT1' } }, '请先完成初级实名认证'],
   ])('%s: a message and nothing opens', async (_name, answer, said) => {
-    service.answer(START, answer)
+    env.service.answer(START, answer)
     const { wrapper: w } = await openScreen(Advanced)
     await tapStart(w)
     expect(browser.opened).toEqual([])
-    expect(toastTitles(log)).toEqual([said])
+    expect(toastTitles(env.log)).toEqual([said])
   })
 
   it('no answer: the network toast, nothing opens', async () => {
-    service.answer(START, () => noAnswer())
+    env.service.answer(START, () => noAnswer())
     const { wrapper: w } = await openScreen(Advanced)
     await tapStart(w)
     expect(browser.opened).toEqual([])
-    expect(toastTitles(log)).toEqual(['网络异常，请稍后重试'])
+    expect(toastTitles(env.log)).toEqual(['网络异常，请稍后重试'])
   })
 
   it('a second tap while the first is on its way sends nothing', async () => {
     const slow = later()
-    service.answer(START, slow.answer)
+    env.service.answer(START, slow.answer)
     const { wrapper: w } = await openScreen(Advanced)
     await tapStart(w)
     await tapStart(w)
     slow.give(ok({ id: 'CERT1' }))
     await flushPromises()
-    expect(service.calls(START)).toHaveLength(1)
+    expect(env.service.calls(START)).toHaveLength(1)
     expect(browser.opened).toHaveLength(1)
   })
 })
 
 describe('the basic record on load', () => {
   it('an answer without data leaves the texts empty and the fixed notes in place', async () => {
-    service.answer(mainOperations.getUserRealStatus, ok(null))
-    service.answer(mainOperations.getNotice, ok(null))
+    env.service.answer(mainOperations.getUserRealStatus, ok(null))
+    env.service.answer(mainOperations.getNotice, ok(null))
     const { wrapper: w } = await openScreen(Advanced)
     expect(w.text()).toContain('真实姓名')
     expect(w.text()).toContain('实名信息与本人一致')
-    expect(toastTitles(log)).toEqual([])
+    expect(toastTitles(env.log)).toEqual([])
   })
 })

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
-import { hideToast, navigateTo, setStorageSync } from '@/platform'
+import { navigateTo, setStorageSync } from '@/platform'
 import { fakeBrowser, json, pickFiles } from '@/testing/browser'
-import { answerModals, feedbackLog, previewed, screens, startScreens, toastTitles } from '@/testing/platform'
-import { openScreen } from '@/testing/screen'
-import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import { answerModals, feedbackLog, previewed, screens, toastTitles } from '@/testing/platform'
+import { openScreen, screenTests } from '@/testing/screen'
+import { later, noAnswer, ok, refused } from '@/testing/service'
 import Fankui from './fankui.vue'
 
 const FEEDBACK = mainOperations.submitFeedback
 const ROUTE = 'pageace_user/pages/user/fankui/fankui'
-let service: FakeService
+const env = screenTests({ at: '/pages/user/user' })
 
 async function open() {
   await navigateTo({ url: ROUTE })
@@ -48,15 +48,8 @@ async function addPictures(w: Screen, ...names: string[]) {
 }
 
 beforeEach(() => {
-  startScreens('/pages/user/user')
   setStorageSync('AccessToken', 'tok-zhou')
-  service = fakeService()
-  service.answer(FEEDBACK, ok(null, '提交成功'))
-})
-afterEach(() => {
-  service.restore()
-  hideToast()
-  vi.useRealTimers()
+  env.service.answer(FEEDBACK, ok(null, '提交成功'))
 })
 
 describe('sending a complaint', () => {
@@ -68,7 +61,7 @@ describe('sending a complaint', () => {
     await fill(wrapper, '13812345678', ' ')
     await submit(wrapper)
     expect(toastTitles(log)).toEqual(['请输入正确格式手机号', '请填写问题描述'])
-    expect(service.calls(FEEDBACK)).toHaveLength(0)
+    expect(env.service.calls(FEEDBACK)).toHaveLength(0)
   })
 
   it('the phone field keeps eleven digits', async () => {
@@ -79,14 +72,14 @@ describe('sending a complaint', () => {
 
   it.each([1, 2])('accepted with code %i: said, and back after 1000 ms, with the pictures in order', async (code) => {
     uploadsStore()
-    service.answer(FEEDBACK, { code, msg: '', data: null })
+    env.service.answer(FEEDBACK, { code, msg: '', data: null })
     const { wrapper, log } = await open()
     await addPictures(wrapper, 'a.png', 'b.png')
     await fill(wrapper, '13812345678', '卡密被使用')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit(wrapper)
     await flushPromises()
-    expect(service.calls(FEEDBACK)).toEqual([
+    expect(env.service.calls(FEEDBACK)).toEqual([
       { phone: '13812345678', content: '卡密被使用', images: [1, 2], wxapp_id: '10001', token: 'tok-zhou' },
     ])
     expect(toastTitles(log)).toContain('提交意见反馈成功')
@@ -102,7 +95,7 @@ describe('sending a complaint', () => {
     ['code 401', { code: 401, msg: '登录已过期，请重新登录', data: null }, '登录已过期，请重新登录'],
     ['code 917', { code: 917, msg: '账号已封禁', data: null }, '账号已封禁'],
   ])('refused with %s: its msg, the form stays and may be sent again', async (_label, answer, said) => {
-    service.answer(FEEDBACK, answer)
+    env.service.answer(FEEDBACK, answer)
     const { wrapper, log } = await open()
     await fill(wrapper, '13812345678', '卡密被使用')
     await submit(wrapper)
@@ -111,11 +104,11 @@ describe('sending a complaint', () => {
     expect(screens()).toEqual(['pages/user/user', ROUTE])
     await submit(wrapper)
     await flushPromises()
-    expect(service.calls(FEEDBACK)).toHaveLength(2)
+    expect(env.service.calls(FEEDBACK)).toHaveLength(2)
   })
 
   it('no answer: "网络异常，请稍后重试", nothing lost', async () => {
-    service.answer(FEEDBACK, () => noAnswer())
+    env.service.answer(FEEDBACK, () => noAnswer())
     const { wrapper, log } = await open()
     await fill(wrapper, '13812345678', '卡密被使用')
     await submit(wrapper)
@@ -126,7 +119,7 @@ describe('sending a complaint', () => {
 
   it('a second tap while one is on its way sends nothing', async () => {
     const slow = later()
-    service.answer(FEEDBACK, () => slow.answer)
+    env.service.answer(FEEDBACK, () => slow.answer)
     const { wrapper } = await open()
     await fill(wrapper, '13812345678', '卡密被使用')
     await submit(wrapper)
@@ -135,7 +128,7 @@ describe('sending a complaint', () => {
     await flushPromises()
     await submit(wrapper)
     await flushPromises()
-    expect(service.calls(FEEDBACK)).toHaveLength(1)
+    expect(env.service.calls(FEEDBACK)).toHaveLength(1)
   })
 })
 

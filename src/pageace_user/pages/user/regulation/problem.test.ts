@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 // the answers go through the sanitiser, which needs a browser-grade DOM
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mainOperations } from '@/api'
-import { hideToast } from '@/platform'
-import { feedbackLog, startScreens, toastTitles } from '@/testing/platform'
-import { openScreen } from '@/testing/screen'
-import { fakeService, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import { feedbackLog, toastTitles } from '@/testing/platform'
+import { openScreen, screenTests } from '@/testing/screen'
+import { noAnswer, ok, refused } from '@/testing/service'
 import Problem from './problem.vue'
 
 const ISSUE = mainOperations.issue
@@ -14,7 +13,7 @@ const problems = [
   { article_title: '多久到账？', article_content: '&lt;p&gt;5分钟内&lt;/p&gt;' },
   { article_title: '选错面值？', article_content: '&lt;p&gt;联系客服&lt;/p&gt;&lt;img src=&quot;https://x.example/a.png&quot;&gt;' },
 ]
-let service: FakeService
+const env = screenTests({ at: '/pageace_user/pages/user/regulation/problem' })
 
 const open = async () => (await openScreen(Problem)).wrapper
 type Screen = Awaited<ReturnType<typeof open>>
@@ -22,13 +21,7 @@ const rows = (w: Screen) => w.findAll('.problem__row')
 const answers = (w: Screen) => w.findAll('.problem__answer').map((a) => a.text())
 
 beforeEach(() => {
-  startScreens('/pageace_user/pages/user/regulation/problem')
-  service = fakeService()
-  service.answer(ISSUE, ok(problems))
-})
-afterEach(() => {
-  service.restore()
-  hideToast()
+  env.service.answer(ISSUE, ok(problems))
 })
 
 describe('common problems', () => {
@@ -47,7 +40,7 @@ describe('common problems', () => {
   })
 
   it('an answer without a list shows the heading alone', async () => {
-    service.answer(ISSUE, ok(null))
+    env.service.answer(ISSUE, ok(null))
     const w = await open()
     expect(w.find('h2').text()).toBe('常见问题')
     expect(rows(w)).toHaveLength(0)
@@ -55,17 +48,17 @@ describe('common problems', () => {
 
   it('a refusal shows its msg', async () => {
     const log = feedbackLog()
-    service.answer(ISSUE, refused('暂无常见问题'))
+    env.service.answer(ISSUE, refused('暂无常见问题'))
     const w = await open()
     expect(rows(w)).toHaveLength(0)
     expect(toastTitles(log)).toEqual(['暂无常见问题'])
   })
 
   it('a first load without an answer offers a retry', async () => {
-    service.answer(ISSUE, () => noAnswer())
+    env.service.answer(ISSUE, () => noAnswer())
     const w = await open()
     expect(w.text()).toContain('加载失败，点击重试')
-    service.answer(ISSUE, ok(problems))
+    env.service.answer(ISSUE, ok(problems))
     await w.find('.load-failed__button').trigger('click')
     await flushPromises()
     expect(rows(w)).toHaveLength(2)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { mainOperations } from '@/api'
@@ -7,8 +7,9 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { PAGE_KEY, PageContext } from '@/platform/page'
 import { holdsLeaveGuard } from '@/platform/leave-guard'
 import { fakeBrowser } from '@/testing/browser'
-import { answerModals, feedbackLog, screens, startScreens, toastTitles } from '@/testing/platform'
-import { fakeService, later, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import { answerModals, feedbackLog, screens, toastTitles } from '@/testing/platform'
+import { later, noAnswer, ok, refused } from '@/testing/service'
+import { screenTests } from '@/testing/screen'
 import { useWithdraw } from './useWithdraw'
 
 const op = mainOperations
@@ -18,7 +19,7 @@ const cards = [{ id: 9201, type: 2, account: '6222021001123456789', bank_name: '
 const wechat = [{ id: 9301, type: 3, account: '', nickName: '卡友小周', avatarUrl: 'https://img.example/a.png' }]
 const byType: Record<string, unknown[]> = { '1': alipay, '2': cards, '3': wechat }
 
-let service: FakeService
+const env = screenTests({ at: '/pageace_user/pages/user/withdraw' })
 
 function start() {
   const ctx = new PageContext()
@@ -42,29 +43,23 @@ async function shown() {
   return s
 }
 
-const sentWithdrawals = () => service.sent.filter((s) => s.path === op.withdrawPrice.path)
+const sentWithdrawals = () => env.service.sent.filter((s) => s.path === op.withdrawPrice.path)
 
 beforeEach(() => {
-  startScreens('/pageace_user/pages/user/withdraw')
   setStorageSync('AccessToken', 't1')
-  service = fakeService()
-  service.answer(op.getUserRealStatus, ok({ name: '周明轩' }))
-  service.answer(op.userInfo, ok(user))
-  service.answer(op.getWithdrawType, ok({ aliPay: 1, bankPay: 1, wxPay: 1 }))
-  service.answer(op.getWithdrawNotice, ok({ content: 'rules', notice: 'notice' }))
-  service.answer(op.getWithdrawList, (p: Params) => ok(byType[String(p.type)] ?? []))
-  service.answer(op.withdrawPrice, ok(null, '提现申请已提交'))
-  service.answer(op.withdrawList, ok({ data: [{ id: 1, pay_type: 1, apply_status: 10, money: '100.00' }], last_page: 1 }))
-})
-afterEach(() => {
-  service.restore()
-  vi.useRealTimers()
+  env.service.answer(op.getUserRealStatus, ok({ name: '周明轩' }))
+  env.service.answer(op.userInfo, ok(user))
+  env.service.answer(op.getWithdrawType, ok({ aliPay: 1, bankPay: 1, wxPay: 1 }))
+  env.service.answer(op.getWithdrawNotice, ok({ content: 'rules', notice: 'notice' }))
+  env.service.answer(op.getWithdrawList, (p: Params) => ok(byType[String(p.type)] ?? []))
+  env.service.answer(op.withdrawPrice, ok(null, '提现申请已提交'))
+  env.service.answer(op.withdrawList, ok({ data: [{ id: 1, pay_type: 1, apply_status: 10, money: '100.00' }], last_page: 1 }))
 })
 
 describe('channels and accounts', () => {
   it('an answer for a channel no longer chosen is dropped, and the change drops the old accounts at once', async () => {
     const slowAlipay = later<ApiResponse<unknown>>()
-    service.answer(op.getWithdrawList, (p: Params) => (String(p.type) === '1' ? slowAlipay.answer : ok(cards)))
+    env.service.answer(op.getWithdrawList, (p: Params) => (String(p.type) === '1' ? slowAlipay.answer : ok(cards)))
     const { w } = start()
     w.load()
     await flushPromises()
@@ -87,7 +82,7 @@ describe('channels and accounts', () => {
 
   it('a tap while the channel\'s accounts are on their way waits for them; the old channel\'s are gone meanwhile', async () => {
     const slowCards = later<ApiResponse<unknown>>()
-    service.answer(op.getWithdrawList, (p: Params) => (String(p.type) === '2' ? slowCards.answer : ok(alipay)))
+    env.service.answer(op.getWithdrawList, (p: Params) => (String(p.type) === '2' ? slowCards.answer : ok(alipay)))
     const { w } = await shown()
     expect(w.account.value?.id).toBe(9101)
     w.chooseChannel(1)
@@ -107,12 +102,12 @@ describe('channels and accounts', () => {
     w.chooseChannel(2)
     await flushPromises()
     expect(w.channel.value.name).toBe('微信')
-    service.answer(op.getWithdrawType, ok({ aliPay: 0, bankPay: 1, wxPay: 1 }))
+    env.service.answer(op.getWithdrawType, ok({ aliPay: 0, bankPay: 1, wxPay: 1 }))
     w.load()
     await flushPromises()
     expect(w.offered.value).toEqual([false, true, true])
     expect(w.channel.value.name).toBe('银行卡')
-    service.answer(op.getWithdrawType, ok({ aliPay: 1, bankPay: 1, wxPay: 1 }))
+    env.service.answer(op.getWithdrawType, ok({ aliPay: 1, bankPay: 1, wxPay: 1 }))
     w.load()
     await flushPromises()
     expect(w.offered.value).toEqual([false, true, true])
@@ -121,10 +116,10 @@ describe('channels and accounts', () => {
   it('refused or empty answers keep the tiles, the notice and the balance, and empty the accounts', async () => {
     const { w } = await shown()
     expect([w.settings.value, w.hint.value, w.user.value?.balance, w.accounts.value.length]).toEqual(['rules', 'notice', '1286.50', 1])
-    service.answer(op.getWithdrawType, refused('维护中'))
-    service.answer(op.getWithdrawNotice, ok(null))
-    service.answer(op.getWithdrawList, refused('维护中'))
-    service.answer(op.userInfo, refused('维护中'))
+    env.service.answer(op.getWithdrawType, refused('维护中'))
+    env.service.answer(op.getWithdrawNotice, ok(null))
+    env.service.answer(op.getWithdrawList, refused('维护中'))
+    env.service.answer(op.userInfo, refused('维护中'))
     w.load()
     await flushPromises()
     expect(w.offered.value).toEqual([true, true, true])
@@ -134,7 +129,7 @@ describe('channels and accounts', () => {
   })
 
   it('"全部提现" puts the balance into the field exactly as the record holds it', async () => {
-    service.answer(op.userInfo, ok({ ...user, balance: '12.50' }))
+    env.service.answer(op.userInfo, ok({ ...user, balance: '12.50' }))
     const { w } = await shown()
     w.allBalance()
     expect(w.amount.value).toBe('12.50')
@@ -145,8 +140,8 @@ describe('pre-check', () => {
   it('a tap before this visit\'s answers arrive waits for them', async () => {
     const real = later<ApiResponse<unknown>>()
     const record = later<ApiResponse<unknown>>()
-    service.answer(op.getUserRealStatus, () => real.answer)
-    service.answer(op.userInfo, () => record.answer)
+    env.service.answer(op.getUserRealStatus, () => real.answer)
+    env.service.answer(op.userInfo, () => record.answer)
     const modals = answerModals(true)
     const { w } = start()
     w.load()
@@ -165,7 +160,7 @@ describe('pre-check', () => {
 
   it('judges the phone on this visit\'s record, not a stored one', async () => {
     setStorageSync('userInfo', user)
-    service.answer(op.userInfo, ok({ ...user, phone: '' }))
+    env.service.answer(op.userInfo, ok({ ...user, phone: '' }))
     const modals = answerModals(true)
     const { w } = await shown()
     await w.submit()
@@ -179,8 +174,8 @@ describe('pre-check', () => {
     ['a record with an empty name', ok({ name: '' })],
     ['no data', ok(null)],
   ])('%s is no real-name authentication, asked before the phone', async (_name, answer) => {
-    service.answer(op.getUserRealStatus, answer)
-    service.answer(op.userInfo, ok({ ...user, phone: '' }))
+    env.service.answer(op.getUserRealStatus, answer)
+    env.service.answer(op.userInfo, ok({ ...user, phone: '' }))
     const modals = answerModals(true)
     const { w } = await shown()
     await w.accountRow(() => undefined)
@@ -189,17 +184,17 @@ describe('pre-check', () => {
   })
 
   it('an answer that never came is asked again; still none: the network toast, nothing sent', async () => {
-    service.answer(op.getUserRealStatus, () => noAnswer())
+    env.service.answer(op.getUserRealStatus, () => noAnswer())
     const log = feedbackLog()
     const { w } = await shown()
     await w.submit()
-    expect(service.calls(op.getUserRealStatus)).toHaveLength(2)
+    expect(env.service.calls(op.getUserRealStatus)).toHaveLength(2)
     expect(toastTitles(log)).toEqual(['网络异常，请稍后重试'])
     expect(sentWithdrawals()).toHaveLength(0)
   })
 
   it('with no account: the row opens the accounts page of the channel, "立即提现" says so and sends nothing', async () => {
-    service.answer(op.getWithdrawList, ok([]))
+    env.service.answer(op.getWithdrawList, ok([]))
     const log = feedbackLog()
     const { w } = await shown()
     await w.submit()
@@ -213,7 +208,7 @@ describe('pre-check', () => {
 describe('the login screen', () => {
   it('a null user record is neither stored nor shown, and opens the login screen once per visit', async () => {
     setStorageSync('userInfo', user)
-    service.answer(op.userInfo, ok(null))
+    env.service.answer(op.userInfo, ok(null))
     const { w } = await shown()
     expect(getStorageSync('userInfo')).toBe('')
     expect(w.user.value).toBeNull()
@@ -236,7 +231,7 @@ describe('the login screen', () => {
 describe('withdrawal', () => {
   it('accepted: the dialog with the message, the field emptied, the balance and newest record fetched again', async () => {
     const { w, view } = await shown()
-    service.answer(op.userInfo, ok({ ...user, balance: '1186.50' }))
+    env.service.answer(op.userInfo, ok({ ...user, balance: '1186.50' }))
     w.amount.value = '100'
     await w.submit()
     await flushPromises()
@@ -244,7 +239,7 @@ describe('withdrawal', () => {
     expect(w.amount.value).toBe('')
     expect(w.user.value?.balance).toBe('1186.50')
     expect(w.latest.value).toMatchObject({ money: '100.00' })
-    expect(service.calls(op.withdrawList)).toEqual([{ wxapp_id: '10001', token: 't1', type: 1, page: 1 }])
+    expect(env.service.calls(op.withdrawList)).toEqual([{ wxapp_id: '10001', token: 't1', type: 1, page: 1 }])
     expect(w.account.value?.id).toBe(9101)
   })
 
@@ -253,7 +248,7 @@ describe('withdrawal', () => {
     ['code 1 without a message', ok(null, ''), null, ['fault:系统错误请联系客服'], ''],
     ['a refusal without a message', refused(''), null, ['fault:系统错误请联系客服'], '100'],
   ] as const)('%s', async (_name, answer, dialog, said, left) => {
-    service.answer(op.withdrawPrice, answer)
+    env.service.answer(op.withdrawPrice, answer)
     const log = feedbackLog()
     const { w, view } = await shown()
     w.amount.value = '100'
@@ -264,12 +259,12 @@ describe('withdrawal', () => {
     expect(log.filter((l) => l.startsWith('fault:'))).toEqual(said)
     expect(w.amount.value).toBe(left)
     // whatever the answer, the balance and the newest record are asked for again
-    expect(service.calls(op.withdrawList)).toHaveLength(1)
-    expect(service.calls(op.userInfo)).toHaveLength(2)
+    expect(env.service.calls(op.withdrawList)).toHaveLength(1)
+    expect(env.service.calls(op.userInfo)).toHaveLength(2)
   })
 
   it.each([0, 1])('"err" with a message and code %i: "请先高级实名认证", then advanced authentication 1 s later', async (code) => {
-    service.answer(op.withdrawPrice, { code, msg: 'x', data: 'err' })
+    env.service.answer(op.withdrawPrice, { code, msg: 'x', data: 'err' })
     const log = feedbackLog()
     const { w } = await shown()
     vi.useFakeTimers()
@@ -283,7 +278,7 @@ describe('withdrawal', () => {
   })
 
   it('a screen the user went on to within that second is not covered by advanced authentication', async () => {
-    service.answer(op.withdrawPrice, { code: 0, msg: 'x', data: 'err' })
+    env.service.answer(op.withdrawPrice, { code: 0, msg: 'x', data: 'err' })
     const { w, ctx } = await shown()
     vi.useFakeTimers()
     await w.submit()
@@ -293,21 +288,21 @@ describe('withdrawal', () => {
   })
 
   it('no answer: the outcome is unknown, the retry of that attempt sends its key again, a new attempt a new key', async () => {
-    service.answer(op.withdrawPrice, () => noAnswer())
+    env.service.answer(op.withdrawPrice, () => noAnswer())
     const log = feedbackLog()
     const { w } = await shown()
     w.amount.value = '100'
     await w.submit()
     await flushPromises()
     expect(toastTitles(log)).toEqual(['网络异常，提现可能已提交，请先查看提现记录'])
-    expect(service.calls(op.withdrawList)).toHaveLength(1)
+    expect(env.service.calls(op.withdrawList)).toHaveLength(1)
     await w.submit()
-    service.answer(op.withdrawPrice, ok(null, '提现申请已提交'))
+    env.service.answer(op.withdrawPrice, ok(null, '提现申请已提交'))
     await w.submit()
     w.amount.value = '100'
     await w.submit()
     w.amount.value = '200'
-    service.answer(op.withdrawPrice, () => noAnswer())
+    env.service.answer(op.withdrawPrice, () => noAnswer())
     await w.submit()
     await w.submit()
     const keys = sentWithdrawals().map((s) => s.options?.idempotencyKey)
@@ -322,7 +317,7 @@ describe('withdrawal', () => {
 
   it('one tap, one request: a second tap while the first is on its way sends nothing', async () => {
     const slow = later<ApiResponse<unknown>>()
-    service.answer(op.withdrawPrice, () => slow.answer)
+    env.service.answer(op.withdrawPrice, () => slow.answer)
     const { w } = await shown()
     w.amount.value = '100'
     const first = w.submit()
@@ -335,7 +330,7 @@ describe('withdrawal', () => {
 
   it('leaving asks first only while the withdrawal request is on its way', async () => {
     const slow = later<ApiResponse<unknown>>()
-    service.answer(op.withdrawPrice, () => slow.answer)
+    env.service.answer(op.withdrawPrice, () => slow.answer)
     const { w, ctx } = await shown()
     w.amount.value = '100'
     expect(holdsLeaveGuard([ctx])).toBe(false)
@@ -349,7 +344,7 @@ describe('withdrawal', () => {
 
   it('an answer arriving after the screen has gone changes nothing', async () => {
     const slow = later<ApiResponse<unknown>>()
-    service.answer(op.withdrawPrice, () => slow.answer)
+    env.service.answer(op.withdrawPrice, () => slow.answer)
     const { w, view, wrapper } = await shown()
     w.amount.value = '100'
     const tapped = w.submit()
@@ -358,6 +353,6 @@ describe('withdrawal', () => {
     slow.give(ok(null, '提现申请已提交'))
     await tapped
     expect(view.accepted).not.toHaveBeenCalled()
-    expect(service.calls(op.withdrawList)).toHaveLength(0)
+    expect(env.service.calls(op.withdrawList)).toHaveLength(0)
   })
 })

@@ -9,6 +9,7 @@ import { fetchUserRecord, getToken, type UserRecordAnswer } from '@/app/auth'
 import { NETWORK_TROUBLE, isRequestFailure } from '@/app/failure'
 import { fault, toast } from '@/app/feedback'
 import { checkBrowser, checkLoinjudge } from '@/app/fxLink'
+import { useStillHere } from '@/app/presence'
 import { hideToast, navigateTo, onHide, showModal, useLeaveGuard } from '@/platform'
 import { passedName } from '@/utils/realName'
 import {
@@ -39,7 +40,7 @@ const session = () => ({ wxapp_id: AppConfig.wxapp_id, token: getToken() })
 
 export function useWithdraw(view: WithdrawView) {
   // false once the screen has gone: answers and timers of requests it started are dropped then
-  let alive = true
+  const stillHere = useStillHere()
 
   const offered = ref<boolean[]>(CHANNELS.map(() => true))
   const chosenIndex = ref(0)
@@ -81,10 +82,7 @@ export function useWithdraw(view: WithdrawView) {
   let attemptFor = ''
   let advancedTimer: ReturnType<typeof setTimeout> | undefined
 
-  onScopeDispose(() => {
-    alive = false
-    clearTimeout(advancedTimer)
-  })
+  onScopeDispose(() => clearTimeout(advancedTimer))
   // a screen the user went on to meanwhile is not covered by advanced authentication
   onHide(() => clearTimeout(advancedTimer))
   useLeaveGuard(() => requesting.value, '提现提交中，确定离开？')
@@ -102,7 +100,7 @@ export function useWithdraw(view: WithdrawView) {
       .getUserRealStatus({ ...session(), type: 1 })
       .then((res) => passedName(res) !== null, () => null)
       .then((passed) => {
-        if (alive && mine === realRound && passed !== null) autonym.value = passed
+        if (stillHere() && mine === realRound && passed !== null) autonym.value = passed
         return passed
       })
   }
@@ -110,7 +108,7 @@ export function useWithdraw(view: WithdrawView) {
   function askUser(): void {
     const mine = ++userRound
     userAnswer = fetchUserRecord().then((answer) => {
-      if (!alive || mine !== userRound) return answer
+      if (!stillHere() || mine !== userRound) return answer
       if (answer.kind === 'user') user.value = answer.user
       else if (answer.kind === 'loggedOut') user.value = null
       else if (answer.kind === 'nobody') {
@@ -126,7 +124,7 @@ export function useWithdraw(view: WithdrawView) {
   function loadChannel(): Promise<void> {
     const { value } = channel.value
     const mine = ++channelRound
-    const current = () => alive && mine === channelRound
+    const current = () => stillHere() && mine === channelRound
     if (listFor !== value) {
       // the old channel's accounts go at once: a withdrawal never pairs one channel with another's account
       accounts.value = []
@@ -162,7 +160,7 @@ export function useWithdraw(view: WithdrawView) {
       .getWithdrawType(session())
       .then((res: ApiResponse<unknown>) => res, () => null)
       .then((res) => {
-        if (!alive || mine !== typeRound) return
+        if (!stillHere() || mine !== typeRound) return
         offered.value = offeredAfter(offered.value, res)
         // every show chooses the first channel offered, unless the user chose one meanwhile
         const keep = pickedIn === mine && offered.value[chosenIndex.value]
@@ -216,19 +214,19 @@ export function useWithdraw(view: WithdrawView) {
     if ((await realNameAnswer) === null) askRealName()
     if ((await userAnswer).kind === 'failed') askUser()
     const [passed, record] = await Promise.all([realNameAnswer, userAnswer])
-    if (!alive) return false
+    if (!stillHere()) return false
     if (passed === null || record.kind === 'failed') {
       toast(NETWORK_TROUBLE)
       return false
     }
     if (!autonym.value) {
       const r = await showModal({ title: '温馨提示', content: '提现请先实名认证', showCancel: false })
-      if (r.confirm && alive) void navigateTo({ url: '/pageace_cart/pages/user/chujirenzheng/chujirenzheng' })
+      if (r.confirm && stillHere()) void navigateTo({ url: '/pageace_cart/pages/user/chujirenzheng/chujirenzheng' })
       return false
     }
     if (!user.value?.phone) {
       const r = await showModal({ title: '温馨提示', content: '绑定提现账号需要先绑定手机号', showCancel: false })
-      if (r.confirm && alive) void navigateTo({ url: '/pageace_cart/pages/setup/bindphone' })
+      if (r.confirm && stillHere()) void navigateTo({ url: '/pageace_cart/pages/setup/bindphone' })
       return false
     }
     return true
@@ -241,7 +239,7 @@ export function useWithdraw(view: WithdrawView) {
     try {
       if (!(await precheck())) return
       await channelSettled()
-      if (alive) await act()
+      if (stillHere()) await act()
     } finally {
       sending.value = false
     }
@@ -273,7 +271,7 @@ export function useWithdraw(view: WithdrawView) {
       return
     }
     const row = res.code === 1 && Array.isArray(res.data?.data) ? res.data.data[0] : undefined
-    if (alive && mine === latestRound && row && typeof row === 'object') latest.value = row
+    if (stillHere() && mine === latestRound && row && typeof row === 'object') latest.value = row
   }
 
   /** "立即提现": one tap, one request, with the attempt's key. */
@@ -301,7 +299,7 @@ export function useWithdraw(view: WithdrawView) {
       if (!isRequestFailure(e)) throw e
       // The request may have reached the service: the key stays for a retry of the same
       // attempt, and the balance and newest record show what happened.
-      if (!alive) return
+      if (!stillHere()) return
       toast(WITHDRAWAL_UNKNOWN)
       void refreshAfterWithdrawal()
       return
@@ -310,7 +308,7 @@ export function useWithdraw(view: WithdrawView) {
     }
     attempt.settle()
     attemptFor = ''
-    if (!alive) return
+    if (!stillHere()) return
     hideToast()
     const outcome = withdrawOutcome(res)
     switch (outcome.kind) {
@@ -318,7 +316,7 @@ export function useWithdraw(view: WithdrawView) {
         toast(NEED_ADVANCED)
         clearTimeout(advancedTimer)
         advancedTimer = setTimeout(() => {
-          if (alive) void navigateTo({ url: '/pageace_cart/pages/user/gaojirenzheng/gaojirenzheng' })
+          if (stillHere()) void navigateTo({ url: '/pageace_cart/pages/user/gaojirenzheng/gaojirenzheng' })
         }, ADVANCED_DELAY_MS)
         break
       case 'accepted':

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Pop from '@/components/pop/pop.vue'
 import { mainOperations as api } from '@/api'
 import type { WithdrawAccount } from '@/api/types'
-import { feedbackLog, said, startScreens } from '@/testing/platform'
-import { fakeService, noAnswer, ok, refused, type FakeService } from '@/testing/service'
+import { said } from '@/testing/platform'
+import { noAnswer, ok, refused } from '@/testing/service'
+import { screenTests } from '@/testing/screen'
 import AccountTabList from './AccountTabList.vue'
 
-let service: FakeService
-let log: string[]
+const env = screenTests({ fakeTimers: true })
 const tabs = [{ name: '支付宝' }, { name: '微信' }, { name: '银行卡' }]
 const flush = () => vi.advanceTimersByTimeAsync(0)
 const alipay = (n: number): WithdrawAccount[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, type: 1, account: `a${i + 1}@example.com`, name: '周明轩' }))
@@ -19,29 +19,21 @@ function mountList(i: number, index: number) {
 const accounts = (w: ReturnType<typeof mountList>) => w.findAll('.accounts__second').map((e) => e.text())
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  startScreens()
-  service = fakeService()
-  log = feedbackLog()
-  service.answer(api.getUserRealStatus, ok({ name: '周明轩' }))
-})
-afterEach(() => {
-  service.restore()
-  vi.useRealTimers()
+  env.service.answer(api.getUserRealStatus, ok({ name: '周明轩' }))
 })
 
 describe('AccountTabList', () => {
   it('loads when its tab is first current, the whole list as one page, of its own type', async () => {
-    service.answer(api.getWithdrawList, ok(alipay(9)))
+    env.service.answer(api.getWithdrawList, ok(alipay(9)))
     const w = mountList(2, 0)
     await flush()
-    expect(service.calls(api.getWithdrawList)).toEqual([])
+    expect(env.service.calls(api.getWithdrawList)).toEqual([])
     await w.setProps({ index: 2 })
     await flush()
     await w.setProps({ index: 0 })
     await w.setProps({ index: 2 })
     await flush()
-    expect(service.calls(api.getWithdrawList)).toEqual([expect.objectContaining({ type: 2 })])
+    expect(env.service.calls(api.getWithdrawList)).toEqual([expect.objectContaining({ type: 2 })])
     expect(accounts(w)).toHaveLength(9)
     expect(w.text()).toContain('没有更多了')
   })
@@ -51,17 +43,17 @@ describe('AccountTabList', () => {
     ['a record with an empty name', ok({ name: '' })],
     ['no record', ok(null)],
   ])('says "您还未实名认证" after %s, and still lists', async (_, answer) => {
-    service.answer(api.getUserRealStatus, answer)
-    service.answer(api.getWithdrawList, ok(alipay(1)))
+    env.service.answer(api.getUserRealStatus, answer)
+    env.service.answer(api.getWithdrawList, ok(alipay(1)))
     const w = mountList(0, 0)
     await flush()
-    expect(said(log, 'fault')).toEqual(['您还未实名认证'])
+    expect(said(env.log, 'fault')).toEqual(['您还未实名认证'])
     expect(accounts(w)).toEqual(['a1@example.com'])
   })
 
   it('shows only the add button when there are no accounts, and a retry when the list got no answer', async () => {
     let n = 0
-    service.answer(api.getWithdrawList, () => (n++ === 0 ? noAnswer() : ok([])))
+    env.service.answer(api.getWithdrawList, () => (n++ === 0 ? noAnswer() : ok([])))
     const w = mountList(0, 0)
     await flush()
     expect(w.text()).toContain('加载失败，点击重试')
@@ -72,17 +64,17 @@ describe('AccountTabList', () => {
   })
 
   it('the WeChat tab makes its binding picture once', async () => {
-    service.answer(api.getWithdrawList, ok([]))
-    service.answer(api.getWithdrawAppId, ok('wx1'))
-    service.answer(api.systemsettings, { web_url: 'https://m.example.com' } as never)
-    service.answer(api.getJsonQrcode, ok('iVBOR'))
+    env.service.answer(api.getWithdrawList, ok([]))
+    env.service.answer(api.getWithdrawAppId, ok('wx1'))
+    env.service.answer(api.systemsettings, { web_url: 'https://m.example.com' } as never)
+    env.service.answer(api.getJsonQrcode, ok('iVBOR'))
     const w = mountList(1, 1)
     await flush()
     await flush()
     expect(w.find('[data-test="add"]').text()).toBe('添加微信')
     await w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await flush()
-    expect(service.calls(api.getWithdrawList)).toHaveLength(2)
-    expect(service.calls(api.getWithdrawAppId)).toHaveLength(1)
+    expect(env.service.calls(api.getWithdrawList)).toHaveLength(2)
+    expect(env.service.calls(api.getWithdrawAppId)).toHaveLength(1)
   })
 })
