@@ -17,15 +17,20 @@ async function launch() {
     ['--headless=new', ...sandboxFlags(), ...CHROMIUM_FLAGS, `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'],
     { stdio: 'ignore' },
   )
-  const stop = () => {
+  const exited = new Promise((done) => child.once('exit', done))
+  // the profile goes once Chromium has stopped writing into it
+  const stop = async () => {
     child.kill()
-    rmSync(profile, { recursive: true, force: true })
+    const hung = setTimeout(() => child.kill('SIGKILL'), 5000)
+    await exited
+    clearTimeout(hung)
+    rmSync(profile, { recursive: true, force: true, maxRetries: 3 })
   }
   // Chromium writes the port it chose into the profile
   const portFile = join(profile, 'DevToolsActivePort')
   for (let waited = 0; !existsSync(portFile) || !readFileSync(portFile, 'utf8').includes('\n'); waited += 50) {
     if (waited > 30_000 || child.exitCode !== null) {
-      stop()
+      await stop()
       throw new Error('Chromium did not open its DevTools port')
     }
     await sleep(50)
@@ -74,6 +79,6 @@ export async function audit(targets, runs, progress) {
     }
     return results
   } finally {
-    stop()
+    await stop()
   }
 }
