@@ -15,6 +15,8 @@ export async function firstLoad(browser, { base, address, drawn, dist, storage }
     const page = await ctx.newPage()
     await page.goto(base + address)
     await page.waitForFunction(() => window.__bench.drawnAt !== undefined, null, { timeout: 30_000 })
+    // a request is listed once answered: those begun before the cut are all answered by then
+    await page.waitForLoadState('networkidle')
     const requested = await page.evaluate(() =>
       performance.getEntriesByType('resource').filter((e) => e.startTime <= window.__bench.drawnAt).map((e) => e.name),
     )
