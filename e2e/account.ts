@@ -1,7 +1,7 @@
 // Screens and stored values of the account and real-name tests.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { axeProblems, quiet, screen, settled, toast } from './harness'
+import { axeProblems, drawn, quiet, screen, settled, toast } from './harness'
 
 export const SETUP = 'pageace_cart/pages/setup/setup'
 export const SECURITY = 'pageace_cart/pages/setup/securit'
@@ -22,13 +22,11 @@ export const IDENTITY = ['.zk-titlebar', '.wide-button.is-theme', '.code-button'
 /** The shown screen of `route`. */
 export const shown = (page: Page, route: string): Locator => screen(page, route).filter({ visible: true })
 
-/** Waits for `route` to be the shown screen and answers it. */
+/** Waits for `route` to be the shown screen, its content drawn, and answers it. */
 export async function onScreen(page: Page, route: string): Promise<Locator> {
   await page.waitForURL((u) => u.pathname === `/${route}`)
   // the same route may be on the stack twice; the one on top is shown
-  const top = shown(page, route)
-  await top.waitFor()
-  return top
+  return drawn(shown(page, route))
 }
 
 /** The stored keys of the app, without their prefix. */
