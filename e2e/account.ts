@@ -22,7 +22,7 @@ export const IDENTITY = ['.zk-titlebar', '.wide-button.is-theme', '.code-button'
 /** The shown screen of `route`. */
 export const shown = (page: Page, route: string): Locator => screen(page, route).filter({ visible: true })
 
-/** Waits for `route` to be the shown screen and answers it. */
+/** Waits for `route` to be the shown screen, its content drawn, and answers it. */
 export async function onScreen(page: Page, route: string): Promise<Locator> {
   await page.waitForURL((u) => u.pathname === `/${route}`)
   // the same route may be on the stack twice; the one on top is shown

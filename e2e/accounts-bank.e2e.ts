@@ -28,7 +28,7 @@ describe('bank cards on the accounts page', () => {
   it('names the bank of a known card number under "所属银行" and adds the card', async () => {
     const { page, view } = await openAccounts(2)
     const s = await openAdd(page, view, 'addBank')
-    expect(await s.textContent()).toContain('只能添加【周明轩】的银行卡')
+    await expect.poll(() => s.textContent()).toContain('只能添加【周明轩】的银行卡')
     await s.getByPlaceholder('请输入银行卡账号').pressSequentially('6217001122334455669')
     await expect.poll(() => bankOf(s)).toBe('中国建设银行')
     await shot(page, 'accounts-bank-add')

@@ -13,7 +13,7 @@ describe('WeChat accounts page', () => {
     expect(decodeURIComponent(qr.body.data)).toBe('https://m.example.com/zenkaro/pages/my/setup/bindaccount?appid=wx5e2c7a9d1b3f4e60&token=zk-dev-token-main')
     await quiet(page)
     const s = await openAdd(page, view, 'wx')
-    expect(await s.textContent()).toContain('使用【周明轩】的微信账号扫描下方二维码授权，即可自动添加微信账号')
+    await expect.poll(() => s.textContent()).toContain('使用【周明轩】的微信账号扫描下方二维码授权，即可自动添加微信账号')
     const img = s.getByRole('img', { name: '绑定微信提现账号的二维码' })
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(100)
     expect(await a11y(page)).toEqual([])

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { address, dev, openApp, quiet, shot, toastText } from './harness'
+import { address, dev, openApp, quiet, shot, toastText, waitForScreen } from './harness'
 import { SUBMISSION, searchesSent } from './browsing'
 
 describe('card tab', () => {
@@ -107,7 +107,7 @@ describe('goods search', () => {
 describe('recycling agreement and notes', () => {
   it('the agreement names the app in its six places, under bold article headings', async () => {
     const { page } = await openApp('/pageace_cart/pages/deal/deal')
-    const screen = page.locator('[data-route="pageace_cart/pages/deal/deal"]')
+    const screen = await waitForScreen(page, 'pageace_cart/pages/deal/deal')
     await expect.poll(() => screen.locator('.zk-title').textContent()).toBe('礼品卡回收协议')
     const headings = screen.locator('.heading')
     // the title is the frame's; the articles come with the screen's own code
@@ -121,7 +121,7 @@ describe('recycling agreement and notes', () => {
 
   it('the notes list seven numbered paragraphs without the app name', async () => {
     const { page } = await openApp('/pageace_cart/pages/deal/declrea')
-    const screen = page.locator('[data-route="pageace_cart/pages/deal/declrea"]')
+    const screen = await waitForScreen(page, 'pageace_cart/pages/deal/declrea')
     await expect.poll(() => screen.locator('.zk-title').textContent()).toBe('礼品卡回收说明')
     const note = screen.locator('.note')
     await expect.poll(async () => (await note.allTextContents()).map((n) => n.split('、')[0])).toEqual(['1', '2', '3', '4', '5', '6', '7'])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerModal, answerOf, dev, forgetToastsSeen, modal, openApp, quiet, recordToasts, shot, toast, toastsSeen } from './harness'
+import { answerModal, answerOf, dev, forgetToastsSeen, modal, openApp, quiet, recordToasts, shot, toast, toastsSeen, waitForScreen } from './harness'
 
 const CATEGORY_LIST = '/api/category.category/getCategoryList'
 
@@ -81,8 +81,8 @@ describe('app frame', () => {
 
   it('a screen configured without a title shows an empty title bar', async () => {
     const { page } = await openApp('/pages/user/setup/bindaccount')
-    const bar = page.locator('[data-route="pages/user/setup/bindaccount"] .zk-titlebar')
-    await bar.waitFor()
+    // drawn: a title the screen sets for itself is in by then
+    const bar = (await waitForScreen(page, 'pages/user/setup/bindaccount')).locator('.zk-titlebar')
     expect((await bar.locator('.zk-title').textContent())?.trim()).toBe('')
   })
 })

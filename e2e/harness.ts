@@ -197,14 +197,21 @@ export function screen(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]`)
 }
 
-/** Waits until the screen's own code has drawn it inside its frame (the frame and its title come first). */
+// The screen's own content inside its frame: there once its code has arrived and mounted (the
+// title bar is drawn before, from the page table).
+const SCREEN_CONTENT = ':scope > .zk-body > .zk-scroll > :not(.zk-load-failed)'
+
+/**
+ * Waits until the shown screen `shown` has drawn its content (what its requests bring in may still
+ * be on its way); answers it.
+ */
 export async function drawn(shown: Locator): Promise<Locator> {
   await shown.waitFor()
-  await shown.locator('.zk-scroll > *').first().waitFor({ state: 'attached' })
+  await shown.locator(SCREEN_CONTENT).first().waitFor({ state: 'attached' })
   return shown
 }
 
-/** Waits until the address is the screen of `route` and the screen is drawn; answers the screen. */
+/** Waits until the address is the screen of `route` and the screen is shown with its content; answers the screen. */
 export async function waitForScreen(page: Page, route: string): Promise<Locator> {
   await page.waitForURL((u) => u.pathname === `/${route}`)
   return drawn(screen(page, route))

@@ -41,8 +41,8 @@ describe('quick e-card, goods 164', () => {
     const [, call] = await dev.calls(GOODS_LIST)
     expect(call.query).toMatchObject({ cate_id: '4', wxapp_id: '10001', token: 'zk-dev-token-main', account: '10086' })
     expect(await view(page).locator('.zk-titlebar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(235, 136, 58)')
-    expect(await tiles(page).allInnerTexts()).toEqual(['5元~99元\n回收折扣92%', '100元-5000元\n回收折扣93%'])
-    expect(await hint(page).textContent()).toBe('请输入卡密16位即可。仅支持全品类通用卡，提交超市卡，京品卡等，系统无法退还损失自负!')
+    await expect.poll(() => tiles(page).allInnerTexts()).toEqual(['5元~99元\n回收折扣92%', '100元-5000元\n回收折扣93%'])
+    await expect.poll(() => hint(page).textContent()).toBe('请输入卡密16位即可。仅支持全品类通用卡，提交超市卡，京品卡等，系统无法退还损失自负!')
     await fill(page, '1234567890123456')
     await tiles(page).filter({ hasText: '5元~99元' }).click()
     await shot(page, 'quick-filled')
@@ -61,7 +61,7 @@ describe('quick e-card, goods 164', () => {
 
   it('a password typed in "请输入卡密" is sent as typed, not dropped', async () => {
     const page = await openQuick('?cate_id=4&id=164', { login: 'main' })
-    expect(await tiles(page).count()).toBe(2)
+    await expect.poll(() => tiles(page).count()).toBe(2)
     await fill(page, '1234567890123456', 'ABCDEFGH')
     await tiles(page).filter({ hasText: '100元-5000元' }).click()
     await submit(page)

@@ -259,7 +259,7 @@ describe('the review result', () => {
     await waitForScreen(page, CENTRE)
     // replaced, not stacked
     expect(await page.evaluate(() => history.length)).toBe(depth)
-    expect(await page.locator('.zk-page').count()).toBe(1)
+    await expect.poll(() => page.locator('.zk-page').count()).toBe(1)
   })
 
   it('a review open to a new submission shows its cause and "重新提交", which opens the form afresh', async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { axeProblems, shot, toast, untilCalls, waitForScreen } from './harness'
+import { axeProblems, quiet, shot, toast, untilCalls, waitForScreen } from './harness'
 import { IDENTITY, LEVELS, OP, RATES, openScreen, seen, sent } from './team'
 
 const cards = (shown: Locator) => shown.locator('[data-test="level-card"]')
@@ -52,6 +52,8 @@ describe('member levels', () => {
   it('在线客服 opens customer service, and coming back asks for the levels again', async () => {
     const { page, shown } = await openScreen(LEVELS)
     await expect.poll(() => cards(shown).count()).toBe(3)
+    // the start-up's own look-up of the contact settings is in before counting
+    await quiet(page)
     const asked = (await sent(OP.contact)).length
     await shown.getByRole('button', { name: '在线客服' }).click()
     await waitForScreen(page, 'pages/user/server')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { axeProblems, dev, drag, quiet, screen, shot, waitForScreen, settled } from './harness'
+import { axeProblems, dev, drag, drawn, quiet, screen, shot, waitForScreen, settled } from './harness'
 import { FUNDS, USER_INFO, WITHDRAW, openWallet } from './wallet'
 
 // "main" has 20 log rows (two pages), "basic" exactly one full page of 15 (see the wallet domain).
@@ -9,7 +9,7 @@ const BALANCE_LOG = '/api/Statistics/getBalanceLog'
 async function openFunds(user: 'main' | 'basic' = 'main') {
   const opened = await openWallet(`/${FUNDS}`, { login: user })
   const s = screen(opened.page, FUNDS)
-  await s.waitFor()
+  await drawn(s)
   return { ...opened, screen: s }
 }
 
@@ -72,7 +72,7 @@ describe('fund details', () => {
     await drag(ctx, page, s.locator('.good-list__items'), 0, 260)
     await expect.poll(() => face(s).textContent()).toBe('999.00')
     // the pull-down starts again from page 1
-    expect((await logPages())[2]).toBe('1')
+    await expect.poll(async () => (await logPages())[2]).toBe('1')
   })
 
   it('with last_page 1 a full first page is the end: no page 2 is asked for', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { axeProblems, dev, drag, quiet, screen, shot, still, settled } from './harness'
+import { axeProblems, dev, drag, drawn, quiet, screen, shot, still, settled } from './harness'
 import { RECORD_LIST, RECORDS, openWallet } from './wallet'
 
 // The records of "main" as the service holds them: 22, newest first (see the wallet domain).
@@ -7,7 +7,7 @@ import { RECORD_LIST, RECORDS, openWallet } from './wallet'
 async function openRecords(user: 'main' | 'basic' = 'main') {
   const opened = await openWallet(`/${RECORDS}`, { login: user })
   const s = screen(opened.page, RECORDS)
-  await s.waitFor()
+  await drawn(s)
   return { ...opened, screen: s }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { axeProblems, dev, quiet, screen, shot, toastText, untilCalls, waitForScreen, settled } from './harness'
+import { axeProblems, dev, drawn, quiet, screen, shot, toastText, untilCalls, waitForScreen, settled } from './harness'
 import { STATISTICS, openWallet } from './wallet'
 
 const STATS = '/api/Statistics/StatisticsRecord'
@@ -17,7 +17,7 @@ async function openStatistics(opts: { clock?: Date } = {}) {
     },
   })
   const s = screen(opened.page, STATISTICS)
-  await s.waitFor()
+  await drawn(s)
   await untilCalls(STATS, 1)
   return { ...opened, screen: s }
 }

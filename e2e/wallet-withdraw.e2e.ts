@@ -38,8 +38,9 @@ describe('withdrawal screen', () => {
     const [alipay] = await serviceAccounts('main', 1)
     const { page, screen: s } = await openWithdraw()
     await expect.poll(() => accountRow(s).textContent()).toContain(alipay.account)
-    expect(await balanceOf(s)).toBe('1286.50')
-    expect(await tiles(s).allTextContents()).toEqual(['支付宝', '银行卡', '微信'])
+    // the balance and the channels come with answers of their own
+    await expect.poll(() => balanceOf(s)).toBe('1286.50')
+    await expect.poll(() => tiles(s).allTextContents()).toEqual(['支付宝', '银行卡', '微信'])
     expect(await accountRow(s).textContent()).toContain('更换账号')
     await expect.poll(() => s.locator('.withdraw__rules').textContent()).toContain('单笔提现最低10元')
     await settled(page)
@@ -97,7 +98,7 @@ describe('withdrawal screen', () => {
     await shown.getByText('关闭', { exact: true }).click()
     await expect.poll(() => dialog(page, '操作失败').count()).toBe(0)
     expect(await amountField(s).inputValue()).toBe(amount)
-    expect(await balanceOf(s)).toBe('1286.50')
+    await expect.poll(() => balanceOf(s)).toBe('1286.50')
   })
 
   it.each([
@@ -134,7 +135,7 @@ describe('withdrawal screen', () => {
     expect(await amountField(s).inputValue()).toBe('')
     // the balance and the newest record are asked for again
     await untilCalls(RECORD_LIST, 1)
-    expect((await dev.calls(USER_INFO)).length).toBe(2)
+    await expect.poll(async () => (await dev.calls(USER_INFO)).length).toBe(2)
     await expect.poll(() => s.locator('[data-test="latest"]').textContent()).toContain('待审核')
   })
 

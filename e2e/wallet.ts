@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { dev, openApp, screen, type OpenOptions } from './harness'
+import { dev, drawn, openApp, screen, type OpenOptions } from './harness'
 
 // The wallet screens as their browser tests see them, and the withdraw accounts and switches as
 // the service holds them (the withdraw-accounts domain; its settable state shapes each test).
@@ -62,7 +62,7 @@ export async function openWithdraw(user: User = 'main', o: Offer & Omit<OpenOpti
   if (accounts) await dev.state({ withdrawAccounts: { [user]: accounts } })
   const app = await openWallet(`/${WITHDRAW}`, { ...open, login: user })
   const shown = screen(app.page, WITHDRAW)
-  await shown.waitFor()
+  await drawn(shown)
   return { ...app, screen: shown }
 }
 
