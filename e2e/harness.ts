@@ -400,24 +400,45 @@ export async function shot(page: Page, name: string): Promise<string> {
   return file
 }
 
+/** A text colour on a background colour, as axe reports them ("#ffffff", lower case). */
+export type ColourPair = readonly [foreground: string, background: string]
+
+export interface AxeOptions {
+  /** elements left out of every rule */
+  identity?: string[]
+  /** colour pairs whose contrast is the app's identity: left out of the contrast rule, by colour */
+  identityColours?: readonly ColourPair[]
+  /** rules counted whatever impact axe gives them (heading order is only "moderate") */
+  alsoRules?: string[]
+}
+
 /**
  * Accessibility problems axe-core rates serious or critical on what the page shows now. The theme
  * colour's own texts (white on "#FF9925", theme-coloured text on white) are the app's identity and
- * are left out of the contrast rule by `identity`.
+ * are left out of the contrast rule, by the elements `identity` names or by `identityColours`.
  */
-export async function axeProblems(page: Page, opts: { identity?: string[] } = {}): Promise<string[]> {
+export async function axeProblems(page: Page, opts: AxeOptions = {}): Promise<string[]> {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') })
-  const found: Array<{ id: string; impact: string | null; nodes: Array<{ target: string[] }> }> = await page.evaluate(
+  type Found = { id: string; impact: string | null; nodes: Array<{ target: string[]; colours?: { fgColor: string; bgColor: string; contrastRatio: number } }> }
+  const found: Found[] = await page.evaluate(
     async (exclude) => {
       const axe = (window as any).axe
       const r = await axe.run({ exclude: exclude.map((s: string) => [s]) }, { resultTypes: ['violations'] })
-      return r.violations.map((v: any) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n: any) => ({ target: n.target })) }))
+      return r.violations.map((v: any) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes.map((n: any) => ({ target: n.target, colours: v.id === 'color-contrast' ? n.any[0]?.data : undefined })),
+      }))
     },
     opts.identity ?? [],
   )
+  const pairs = new Set((opts.identityColours ?? []).map(([fg, bg]) => `${fg.toLowerCase()} on ${bg.toLowerCase()}`))
+  const colours = (n: Found['nodes'][number]) => (n.colours ? ` (${n.colours.fgColor} on ${n.colours.bgColor}, ${n.colours.contrastRatio}:1)` : '')
   return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || opts.alsoRules?.includes(v.id))
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !n.colours || !pairs.has(`${n.colours.fgColor} on ${n.colours.bgColor}`)) }))
+    .filter((v) => v.nodes.length)
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + colours(n)).join(', ')}`)
 }
 
 beforeEach(async () => {
