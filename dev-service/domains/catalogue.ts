@@ -262,7 +262,7 @@ export const notices: Record<'1' | '2' | '3', string> = {
   '1': escapeMarkup(
     '<p><strong>用户须知</strong></p>' +
     '<p>1、请确认卡号&amp;卡密一一对应，并只在本平台转让，否则可能导致结算失败。</p>' +
-    '<p>2、请选择与卡片实际相符的面值，<span style="color:#ff5c38">面值选错将无法正常结算</span>。</p>' +
+    '<p>2、请选择与卡片实际相符的面值，<span style="color:#d62700">面值选错将无法正常结算</span>。</p>' +
     '<p>3、已使用或来源不明的卡券，即使已打款也将追究责任。</p>' +
     '<p>4、提现前请先完成实名认证。&nbsp;回收时效请参考输入框上方的最近回收耗时。</p>' +
     // hostile on purpose: a page that renders this without sanitising sets window.__noticeScript

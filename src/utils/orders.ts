@@ -16,13 +16,14 @@ export interface OrderState {
   color: string
 }
 
+// each state's colour reads at least 4.5:1 on the white of a row and of the detail
 export const ORDER_STATES: Readonly<Record<DeliveryStatus, OrderState>> = {
-  [Delivery.Processing]: { name: '处理中', color: '#5D8BFF' },
-  [Delivery.AwaitingSettlement]: { name: '待结算', color: '#FCD150' },
-  [Delivery.Succeeded]: { name: '成功', color: '#0cc741' },
-  [Delivery.Failed]: { name: '失败', color: '#ff5c38' },
-  [Delivery.Pending]: { name: '待处理', color: '#E49700' },
-  [Delivery.Abnormal]: { name: '异常订单', color: '#ff5c38' },
+  [Delivery.Processing]: { name: '处理中', color: '#2361ff' },
+  [Delivery.AwaitingSettlement]: { name: '待结算', color: '#8d6a02' },
+  [Delivery.Succeeded]: { name: '成功', color: '#08812a' },
+  [Delivery.Failed]: { name: '失败', color: '#d62700' },
+  [Delivery.Pending]: { name: '待处理', color: '#996500' },
+  [Delivery.Abnormal]: { name: '异常订单', color: '#d62700' },
 }
 
 /** The state of an order's `delivery_status`, sent as a number or as text; none for an unknown one. */
