@@ -121,7 +121,7 @@ describe('goods search screen', () => {
     env.service.answer(detail, ok([{ ...jd, goods_name: 'A&B=C' }]))
     const w = open({ search: '京东' })
     await flushPromises()
-    await w.find('li.row').trigger('click')
+    await w.find('.row').trigger('click')
     await flushPromises()
     expect(getStorageSync('goods_name')).toBe('A&B=C')
     expect(screens().at(-1)).toBe('pageace_cart/pages/duihuan/duihuan')
