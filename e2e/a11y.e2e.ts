@@ -6,7 +6,7 @@ import {
 } from './harness'
 import { ORDER_LIST, serviceOrders, type Order } from './order-tab'
 import { unappliedOrders } from './settlement'
-import { chooseFace } from './submission'
+import { chooseFace, tile } from './submission'
 
 // Every screen of the app, logged in as the sample user, as axe-core sees it once its content is in.
 
@@ -30,8 +30,8 @@ interface Visit {
   alone?: OpenOptions
   /** keeps a screen that moves on by itself in the state it stays in */
   fail?: FailRule
-  /** brings out the screen's main controls once its content is in */
-  then?: (page: Page) => Promise<void>
+  /** each brings out more of the screen's main controls once its content is in; audited in turn */
+  steps?: Array<(page: Page) => Promise<void>>
   /** a phone-size picture of the screen in e2e/screenshots */
   shot?: string
 }
@@ -96,8 +96,9 @@ const VISITS: Record<Route, Visit> = {
   'pageace_cart/pages/zhuanrang/exchange': { query: '?cash_id=4', shows: ['所需积分', '兑换步骤详情'] },
   'pageace_cart/pages/duihuan/duihuan': {
     query: '?cate_id=4&id=401&type=2',
-    shows: ['天猫超市卡', '用户须知', '提交订单'],
-    then: (page) => chooseFace(page, '100.00'),
+    // it opens on the face-value sheet; a face chosen, the entry shows
+    shows: ['天猫超市卡', '用户须知', '提交订单', (page) => tile(page, '100.00')],
+    steps: [(page) => chooseFace(page, '100.00')],
     shot: 'a11y-submission',
   },
   'pageace_cart/pages/deal/deal': { shows: ['第一条 定义'] },
@@ -161,11 +162,16 @@ async function audit(shared: Page, route: Route, data: Samples): Promise<string[
   if (!visit.alone) await page.goto(`${dev.url()}/${route}${query}`)
   await screen(page, route).waitFor()
   for (const proof of visit.shows) await proofOf(page, route, proof, !!visit.framed).waitFor()
-  await visit.then?.(page)
-  await quiet(page)
-  await settled(page)
-  if (visit.shot) await shot(page, visit.shot)
-  return axeProblems(page, { identityColours: identityOf(route), alsoRules: ['heading-order'] })
+  const problems: string[] = []
+  for (const [n, step] of [async () => {}, ...(visit.steps ?? [])].entries()) {
+    await step(page)
+    await quiet(page)
+    await settled(page)
+    if (visit.shot) await shot(page, `${visit.shot}${n ? `-${n}` : ''}`)
+    const found = await axeProblems(page, { identityColours: identityOf(route), alsoRules: ['heading-order'] })
+    problems.push(...found.map((p) => (n ? `after step ${n}: ${p}` : p)))
+  }
+  return problems
 }
 
 // a few screens a test, each test within its time on a busy machine
