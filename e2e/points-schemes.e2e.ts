@@ -80,6 +80,8 @@ describe('scheme list', () => {
     await schemes(page).locator('.scheme').first().click()
     await waitForScreen(page, SCHEME_DETAIL)
     expect(address(page).query).toEqual({ cash_id: '4' })
+    // the detail's request is answered here, not counted in the next test
+    await quiet(page)
   })
 })
 
