@@ -1,6 +1,6 @@
 // The runtime the screens stand on. Screens reach the browser only through these functions.
 import { watch } from 'vue'
-import { PAGES, isRoute, type PackageName, type Route } from '@/pages.config'
+import { PAGES, isRoute, type PackageName, type PreloadTable } from '@/pages.config'
 import { preloadPackage as preloadRoutes, topRoute } from './router'
 
 export { win, useWindow } from './env'
@@ -61,12 +61,12 @@ export function preloadPackage(pkg: PackageName): void {
  * Fetches a package in advance each time a screen of `table` comes on top, `afterMs` later, so
  * that the screen's own first load goes first.
  */
-export function preloadPackagesFor(table: Partial<Record<Route, PackageName>>, afterMs: number): void {
+export function preloadPackagesFor(table: PreloadTable, afterMs: number): void {
   watch(
     topRoute,
     (route) => {
-      const pkg = isRoute(route) ? table[route] : undefined
-      if (pkg) setTimeout(() => preloadPackage(pkg), afterMs)
+      const pkgs = isRoute(route) ? table[route] : undefined
+      if (pkgs?.length) setTimeout(() => pkgs.forEach(preloadPackage), afterMs)
     },
     { immediate: true },
   )
