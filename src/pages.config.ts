@@ -3,7 +3,8 @@
 /** The main package and the three sub-packages, each fetched as one chunk. */
 export const PACKAGES = ['main', 'pageace_user', 'pageace_cart', 'pageace_ali'] as const
 export type PackageName = (typeof PACKAGES)[number]
-export const SUB_PACKAGES = PACKAGES.filter((p): p is Exclude<PackageName, 'main'> => p !== 'main')
+export type SubPackageName = Exclude<PackageName, 'main'>
+export const SUB_PACKAGES = PACKAGES.filter((p): p is SubPackageName => p !== 'main')
 
 export interface PageConfig {
   route: string
@@ -128,10 +129,13 @@ export const TAB_BAR = {
   ],
 } as const satisfies { list: readonly { text: string; route: TabRoute; icon: string }[] } & Record<string, unknown>
 
-/** Sub-packages fetched in advance when a screen opens. */
-export const PRELOAD: Partial<Record<Route, PackageName>> = {
-  'pages/index/index': 'pageace_ali',
-  'pages/user/user': 'pageace_user',
+/** Sub-packages fetched in advance when a screen opens, in this order. */
+export type PreloadTable = Partial<Record<Route, readonly SubPackageName[]>>
+
+export const PRELOAD: PreloadTable = {
+  // the hot products open the card-submission screen
+  'pages/index/index': ['pageace_cart', 'pageace_ali'],
+  'pages/user/user': ['pageace_user'],
 }
 
 export const ENTRY_ROUTE = PAGES[0].route

@@ -1,6 +1,6 @@
 // The runtime the screens stand on. Screens reach the browser only through these functions.
 import { watch } from 'vue'
-import { PAGES, isRoute, type PackageName, type Route } from '@/pages.config'
+import { PAGES, isRoute, type PackageName, type PreloadTable } from '@/pages.config'
 import { preloadPackage as preloadRoutes, topRoute } from './router'
 
 export { win, useWindow } from './env'
@@ -52,21 +52,23 @@ export { useLeaveGuard } from './leave-guard'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap } from './page'
 export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './pageui'
 
-/** Fetches a sub-package's code ahead of its first screen. */
+/** Fetches a sub-package's code ahead of its first screen: one screen's code brings its package's chunk. */
 export function preloadPackage(pkg: PackageName): void {
-  preloadRoutes(PAGES.filter((p) => p.pkg === pkg).map((p) => p.route))
+  const first = PAGES.find((p) => p.pkg === pkg)
+  if (first) preloadRoutes([first.route])
 }
 
 /**
- * Fetches a package in advance each time a screen of `table` comes on top, `afterMs` later, so
- * that the screen's own first load goes first.
+ * Fetches packages in advance each time a screen of `table` comes on top, `afterMs` later so
+ * that the screen's own first load goes first; each package in a task of its own, so that no
+ * long task holds the screen up.
  */
-export function preloadPackagesFor(table: Partial<Record<Route, PackageName>>, afterMs: number): void {
+export function preloadPackagesFor(table: PreloadTable, afterMs: number): void {
   watch(
     topRoute,
     (route) => {
-      const pkg = isRoute(route) ? table[route] : undefined
-      if (pkg) setTimeout(() => preloadPackage(pkg), afterMs)
+      const pkgs = isRoute(route) ? table[route] : undefined
+      for (const pkg of pkgs ?? []) setTimeout(() => preloadPackage(pkg), afterMs)
     },
     { immediate: true },
   )

@@ -61,6 +61,8 @@ export interface CatalogueHooks {
   cardTypeChosen(): void
   /** the entry mode was set: the pictures of the former mode go */
   modeSet(): void
+  /** the hand-over notice is about to open */
+  noticeOpening(): void
 }
 
 /** What the catalogue reads of the user record. */
@@ -238,7 +240,7 @@ export function useCatalogue(view: CatalogueView, user: UserView, hooks: Catalog
       if (opened === 'notice') return
       if (opened === 'face') view.faceClose()
       opened = 'notice'
-      view.wemOpen()
+      openNotice()
     }
     setTimeout(() => {
       halfway = true
@@ -253,6 +255,11 @@ export function useCatalogue(view: CatalogueView, user: UserView, hooks: Catalog
       settled = true
       if (halfway && isWalmart()) notice()
     })
+  }
+
+  function openNotice(): void {
+    hooks.noticeOpening()
+    view.wemOpen()
   }
 
   // ---- rows ----
@@ -323,7 +330,7 @@ export function useCatalogue(view: CatalogueView, user: UserView, hooks: Catalog
     }
     state.race = r
     view.kzClose()
-    if (r.goods_name === WALMART) setTimeout(() => view.wemOpen(), 500)
+    if (r.goods_name === WALMART) setTimeout(openNotice, 500)
     else view.faceOpen()
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { goodsOperations, mainOperations } from '@/api'
-import { getStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
 import { fakeBrowser, json, pickFiles } from '@/testing/browser'
 import { said, screens } from '@/testing/platform'
 import { later, noAnswer, ok } from '@/testing/service'
@@ -68,6 +68,15 @@ describe('entry', () => {
     await walmart.screen.onLoad({ type: '2', cate_id: '2', id: '21' })
     await advance(600)
     expect(walmart.calls).toEqual(['wemOpen'])
+  })
+
+  it("shows in the hand-over notice the service's picture the launch stored after the screen opened", async () => {
+    const { screen, calls } = setup()
+    await screen.onLoad({ type: '2', cate_id: '2', id: '21' })
+    setStorageSync('qy_home', 'https://x/qr.png')
+    await advance(600)
+    expect(calls).toEqual(['wemOpen'])
+    expect(screen.state.qy_img).toBe('https://x/qr.png')
   })
 
   it('swaps the face-value sheet for the notice when a slow list brings the hand-over card type', async () => {

@@ -29,6 +29,11 @@ export function useDuihuan(view: DuihuanView) {
   const catalogue = useCatalogue(view, user.state, {
     cardTypeChosen: () => entry.clearCodes(),
     modeSet: () => pictures.clear(),
+    // The launch stores the picture when its request is answered, which may come after the
+    // screen opened (a link straight to it): it is read as the notice opens.
+    noticeOpening: () => {
+      state.qy_img = String(getStorageSync('qy_home') || '')
+    },
   })
   const entry = useEntry(catalogue.chosen)
   const pictures = usePictures(catalogue.mark)
@@ -47,7 +52,6 @@ export function useDuihuan(view: DuihuanView) {
   }
 
   async function onLoad(query: Record<string, string>): Promise<void> {
-    state.qy_img = String(getStorageSync('qy_home') || '')
     catalogue.enter(query)
     const facility = fxLink.checkfacility()
     if (facility === 2 || facility === 3) state.ios_bottom = '4rem'

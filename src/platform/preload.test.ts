@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { PRELOAD, pageOf } from '@/pages.config'
+import { preloadPackagesFor, startRouter, win } from '@/platform'
+import { stack } from './router'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** The app started at `url` with screens whose code is "fetched" into the list answered. */
+function start(url: string): string[] {
+  const fetched: string[] = []
+  win().history.replaceState(null, '', url)
+  stack.baseDepth = 0
+  stack.pages = []
+  stack.tabs = {}
+  startRouter({
+    resolve: (route) => ({ route, isTab: !!pageOf(route)?.tab, exists: !!pageOf(route) }),
+    load: (route) => () => {
+      fetched.push(route)
+      return Promise.resolve({})
+    },
+    entry: 'pages/index/index',
+    transitionMs: 0,
+  })
+  // the first screen's own code is no preload
+  fetched.length = 0
+  return fetched
+}
+
+describe('preloadPackagesFor', () => {
+  it.each([
+    ['/', ['pageace_cart', 'pageace_ali']],
+    ['/pages/user/user', ['pageace_user']],
+  ])('at %s, fetches %j a while later, one screen of each package, each package in a task of its own', (url, packages) => {
+    vi.useFakeTimers()
+    const fetched = start(url)
+    const scope = effectScope()
+    scope.run(() => preloadPackagesFor(PRELOAD, 1500))
+    // a timer each: no package's fetching waits in the task of another
+    expect(vi.getTimerCount()).toBe(packages.length)
+    vi.advanceTimersByTime(1499)
+    expect(fetched).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(fetched.map((route) => pageOf(route)?.pkg)).toEqual(packages)
+    scope.stop()
+  })
+
+  it('fetches nothing ahead for a screen without packages of its own to preload', () => {
+    vi.useFakeTimers()
+    const fetched = start('/pages/cart/order')
+    const scope = effectScope()
+    scope.run(() => preloadPackagesFor(PRELOAD, 1500))
+    vi.runAllTimers()
+    expect(fetched).toEqual([])
+    scope.stop()
+  })
+})
