@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCalc } from './build/rpx.ts'
 import { webApp } from './build/webapp.ts'
-import { SUB_PACKAGES } from './src/pages.config.ts'
+import { OWN_CHUNK, SUB_PACKAGES } from './src/pages.config.ts'
 
 // Style lengths are written in rpx (1/750 of the app column); the browser gets calc() on --rpx.
 function rpx(): Plugin {
@@ -18,8 +18,9 @@ function rpx(): Plugin {
   }
 }
 
-// Each sub-package is one lazily loaded chunk, as on the phone; a grouped screen does not drag the
-// shared code it imports (Vue, the platform layer) into its package's chunk.
+// Each sub-package is one lazily loaded chunk, as on the phone (but for the screens of OWN_CHUNK,
+// each a chunk of its own); a grouped screen does not drag the shared code it imports (Vue, the
+// platform layer) into its package's chunk.
 // Everything the first screen loads is one chunk, dependencies included: a dozen small shared
 // chunks would each be compressed apart, and a chunk of the first load that imported a later one
 // could run before it.
@@ -37,7 +38,8 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'frame', tags: ['$initial'], includeDependenciesRecursively: true },
-            ...SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`) })),
+            ...OWN_CHUNK.map((route) => ({ name: route.slice(route.lastIndexOf('/') + 1), test: new RegExp(`/src/${route.replace(/[^/]+$/, '')}`), priority: 2 })),
+            ...SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`), priority: 1 })),
           ],
         },
       },

@@ -138,6 +138,12 @@ export const PRELOAD: PreloadTable = {
   'pages/user/user': ['pageace_user'],
 }
 
+/**
+ * Screens whose code is a chunk of its own rather than part of their package's: opened by its
+ * address, the card-submission screen would otherwise wait for every screen of its package.
+ */
+export const OWN_CHUNK: readonly Route[] = ['pageace_cart/pages/duihuan/duihuan']
+
 export const ENTRY_ROUTE = PAGES[0].route
 export const HOME_TAB: TabRoute = 'pages/index/index'
 /** Pushed when the service says the login has expired, and by every "请先登录" road. */

@@ -1,6 +1,6 @@
 // The runtime the screens stand on. Screens reach the browser only through these functions.
 import { watch } from 'vue'
-import { PAGES, isRoute, type PackageName, type PreloadTable } from '@/pages.config'
+import { OWN_CHUNK, PAGES, isRoute, type PackageName, type PreloadTable } from '@/pages.config'
 import { preloadPackage as preloadRoutes, topRoute } from './router'
 
 export { win, useWindow } from './env'
@@ -52,10 +52,14 @@ export { useLeaveGuard } from './leave-guard'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap } from './page'
 export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './pageui'
 
-/** Fetches a sub-package's code ahead of its first screen: one screen's code brings its package's chunk. */
+/**
+ * Fetches a sub-package's code ahead of its first screen: one screen's code brings its package's
+ * chunk; a screen with a chunk of its own is fetched apart.
+ */
 export function preloadPackage(pkg: PackageName): void {
-  const first = PAGES.find((p) => p.pkg === pkg)
-  if (first) preloadRoutes([first.route])
+  const first = PAGES.find((p) => p.pkg === pkg && !OWN_CHUNK.includes(p.route))
+  const apart = PAGES.filter((p) => p.pkg === pkg && OWN_CHUNK.includes(p.route))
+  preloadRoutes([...(first ? [first.route] : []), ...apart.map((p) => p.route)])
 }
 
 /**

@@ -43,7 +43,18 @@ describe('preloadPackagesFor', () => {
     vi.advanceTimersByTime(1499)
     expect(fetched).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(fetched.map((route) => pageOf(route)?.pkg)).toEqual(packages)
+    expect([...new Set(fetched.map((route) => pageOf(route)?.pkg))]).toEqual(packages)
+    scope.stop()
+  })
+
+  it('fetches a screen with a chunk of its own along with its package', () => {
+    vi.useFakeTimers()
+    const fetched = start('/')
+    const scope = effectScope()
+    scope.run(() => preloadPackagesFor(PRELOAD, 1500))
+    vi.runAllTimers()
+    expect(fetched).toContain('pageace_cart/pages/duihuan/duihuan')
+    expect(fetched.filter((route) => pageOf(route)?.pkg === 'pageace_cart')).toHaveLength(2)
     scope.stop()
   })
 
