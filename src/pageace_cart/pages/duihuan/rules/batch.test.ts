@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { appendReadCodes, countLines, counterText, dropRepeats, formatBatchText, splitLine, tidyBatch } from './batch'
+import { appendReadCodes, batchFormatter, countLines, counterText, dropRepeats, formatBatchText, splitLine, tidyBatch } from './batch'
 import { checkBatch } from './checks'
 import { singleFilter } from './filters'
 import type { Chosen, SkuLike } from './sku'
+import { randomEdit, randomSource, randomText } from './typing.testing'
 
 const ANY = { card_g_type: 1, pass_g_type: 1 }
 const DIGITS = { card_g_type: 3, pass_g_type: 3 }
@@ -73,6 +74,63 @@ describe('formatBatchText', () => {
     // while single entry keeps the record's own limit of 6
     expect(singleFilter('123456789', 'pass', c)).toBe('123456')
     expect(sku).toMatchObject({ pass_short: 6, pass_length: 6 })
+  })
+})
+
+describe('batchFormatter', () => {
+  const CONTEXTS: Array<[string, Chosen]> = [
+    ['form 1 with a card of 16 and a password of 6 to 16', chosen({ form_num: 1, card_short: 16, card_length: 16, pass_short: 6, pass_length: 16, card_g_type: 3, pass_g_type: 1 })],
+    ['form 1 with fixed lengths of 4', chosen({ form_num: 1, card_short: 4, card_length: 4, pass_short: 4, pass_length: 4, ...DIGITS })],
+    ['form 1 of letters only', chosen({ form_num: 1, card_length: 6, pass_length: 6, card_g_type: 2, pass_g_type: 2 })],
+    ['form 1 with the password length open', chosen({ form_num: 1, card_length: 16, ...ANY })],
+    ['form 1 with both lengths open', chosen({ form_num: 1, ...DIGITS })],
+    ['the JD goods', JD()],
+    ['form 2 with a card length', chosen({ form_num: 2, card_length: 16, ...DIGITS })],
+    ['form 2 without one', chosen({ form_num: 2, ...ANY })],
+    ['form 3 of a 9-character goods', chosen({ form_num: 3, pass_length: 6, ...DIGITS }, '瑞祥商联卡')],
+    ['form 8 with a code length', chosen({ form_num: 8, pass_length: 8, ...ANY })],
+    ['form 8 without one', chosen({ form_num: 8, ...ANY })],
+    ['form 7, which has no line format', chosen({ form_num: 7, ...ANY })],
+  ]
+
+  /** Edits one after another, each written back as the screen writes it; checks the formatter at every one. */
+  function typeAway(seed: number, steps: number, contextOf: (r: () => number) => Chosen): void {
+    const r = randomSource(seed)
+    const format = batchFormatter()
+    let field = ''
+    for (let step = 0; step < steps; step++) {
+      // now and then the screen writes the text itself: tidied, codes read from a picture
+      if (r() < 0.03) field = randomText(r)
+      const c = contextOf(r)
+      const { typed } = randomEdit(r, field)
+      const whole = formatBatchText(typed, c, field)
+      expect(format(typed, c, field), `seed ${seed}, step ${step}: ${JSON.stringify(typed)} typed over ${JSON.stringify(field)}`).toEqual(whole)
+      field = whole.txt
+    }
+  }
+
+  it.each(CONTEXTS.map(([what, c], i) => [what, c, i + 1] as const))('formats every edit of %s as the whole text is formatted', (_what, c, seed) => {
+    typeAway(seed, 600, () => c)
+  })
+
+  it('starts afresh when the rules of the face value change between edits', () => {
+    typeAway(99, 1500, (r) => CONTEXTS[Math.floor(r() * CONTEXTS.length)][1])
+  })
+
+  const tmall = CONTEXTS[0][1]
+  const lines = ['1111111111111111 11111111', '2222222222222222 22222222', '3333333333333333 33333333']
+  it.each([
+    // [what, the field's text, the text after the edit]
+    ['a digit typed in the middle line', lines.join('\n'), lines.join('\n').replace('2222 ', '22222 ')],
+    ['a space typed inside a card', lines.join('\n'), lines.join('\n').replace('22222222 ', '2222 2222 ')],
+    ['a line break typed at the end of a short line', lines.join('\n'), lines.join('\n') + '\n'],
+    ['a line break deleted between two lines', lines.join('\n'), lines.join('')],
+    ['hyphenated lines pasted in the middle', lines.join('\n'), lines.join('\n').replace('\n3', '\n1234-5678-1234-5678\n9999-9999\n3')],
+    ['a whole card typed at the end of a line that lost its space', '1111111111111111', '11111111111111112'],
+  ])('keeps the lines an edit leaves alone as they are: %s', (_what, field, typed) => {
+    const format = batchFormatter()
+    format(field, tmall)
+    expect(format(typed, tmall, field)).toEqual(formatBatchText(typed, tmall, field))
   })
 })
 

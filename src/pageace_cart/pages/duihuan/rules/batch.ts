@@ -17,33 +17,41 @@ function toLines(text: string): string[] {
   return text.replace(/\r\n?/g, '\n').split('\n')
 }
 
-/** Characters a batch text may hold, by goods and class; CJK ideographs never. Look-alikes are made plain first. */
+type CharacterSet = 'jd' | 'listed' | 'plain'
+
+/** What each character set keeps of a text; CJK ideographs never. */
+const KEEP: Record<CharacterSet, (text: string) => string> = {
+  jd: (t) => t.replace(/[^A-Za-z0-9_\- \n]/g, '').replace(CJK, ''),
+  listed: (t) => t.replace(/[^A-Za-z0-9_ :./;'"\-\n]/g, '').replace(CJK, ''),
+  plain: (t) => t.replace(/[^A-Za-z0-9\s]/g, '').replace(CJK, ''),
+}
+
+function characterSet(chosen: Chosen): CharacterSet {
+  if (isJdGoods(chosen.goodsName)) return 'jd'
+  if (num(chosen.sku.card_g_type) === CharClass.Any || num(chosen.sku.pass_g_type) === CharClass.Any) return 'listed'
+  return 'plain'
+}
+
+/** Characters a batch text may hold, by goods and class. Look-alikes are made plain first. */
 export function batchFilter(text: string, chosen: Chosen): string {
-  const t = plainCodeText(text).replace(/\r\n?/g, '\n')
-  if (isJdGoods(chosen.goodsName)) return t.replace(/[^A-Za-z0-9_\- \n]/g, '').replace(CJK, '')
-  if (num(chosen.sku.card_g_type) === CharClass.Any || num(chosen.sku.pass_g_type) === CharClass.Any) {
-    return t.replace(/[^A-Za-z0-9_ :./;'"\-\n]/g, '').replace(CJK, '')
-  }
-  return t.replace(/[^A-Za-z0-9\s]/g, '').replace(CJK, '')
+  return KEEP[characterSet(chosen)](plainCodeText(text).replace(/\r\n?/g, '\n'))
 }
 
 /**
- * Codes sent as both card and password, one a line: a line running over `passLength` characters
+ * A code sent as both card and password, one a line: a line running over `passLength` characters
  * is cut after its passLength-th, the rest starting a line of its own; a short line stays short.
  * Hyphens count in no length, so a code of any grouping is cut after its passLength-th other
  * character.
  */
-function cutCodes(input: string[], passLength: number): string[] {
+function cutCode(typed: string, passLength: number): string[] {
   const lines: string[] = []
-  for (const typed of input) {
-    let rest = withoutWhitespace(typed)
-    while (withoutHyphens(rest).length > passLength) {
-      const cut = afterUnits(rest, passLength)
-      lines.push(rest.slice(0, cut))
-      rest = rest.slice(cut)
-    }
-    if (rest !== '') lines.push(rest)
+  let rest = withoutWhitespace(typed)
+  while (withoutHyphens(rest).length > passLength) {
+    const cut = afterUnits(rest, passLength)
+    lines.push(rest.slice(0, cut))
+    rest = rest.slice(cut)
   }
+  if (rest !== '') lines.push(rest)
   return lines
 }
 
@@ -85,17 +93,70 @@ interface Units {
 const EVERY_CHARACTER: Units = { count: (t) => t.length, after: (t, n) => Math.min(n, t.length) }
 const ALL_BUT_HYPHENS: Units = { count: (t) => withoutHyphens(t).length, after: afterUnits }
 
-/** The "card password" lines of a text with both maxima set, and whether the last one is complete. */
-function cardPasswordLines(lines: readonly string[], chosen: Chosen): { lines: string[]; complete: boolean } {
+/** What one typed line becomes: the lines it is written as, and whether a last line is complete. */
+interface LineRule {
+  /** the lines a typed line, filtered and not empty, is written as */
+  lines(typed: string): string[]
+  /** whether the last line of the text is complete, so that a line break follows it */
+  complete(last: string): boolean
+}
+
+/** The rule of the live formatting for a face value: what a typed line keeps, and what it becomes. */
+interface BatchRule extends LineRule {
+  /** what the rule reads of the face value: the same key, the same lines */
+  key: string
+  /** the characters of a typed line that a batch text may hold */
+  keep(typed: string): string
+}
+
+const NEVER_COMPLETE = () => false
+
+/** The "card password" lines of a card type with both maxima set. */
+function cardPasswordRule(chosen: Chosen): LineRule {
   const { cardMax, passMax } = batchBounds(chosen)
   const jd = isJdGoods(chosen.goodsName)
   const units = jd ? ALL_BUT_HYPHENS : EVERY_CHARACTER
   // the JD goods keep their hyphens; other codes go without them, and without what lies beyond Latin-1
   const clean = (l: string) => (jd ? l : withoutHyphens(l).replace(/[^\u0000-\u00ff]/g, ''))
-  const out = lines.flatMap((l) => regroupLine(clean(l), cardMax, passMax, units))
-  const last = out[out.length - 1] ?? ''
-  const sp = last.indexOf(' ')
-  return { lines: out, complete: sp >= 0 && units.count(last.slice(sp + 1)) === passMax }
+  return {
+    lines: (l) => regroupLine(clean(l), cardMax, passMax, units),
+    complete(last) {
+      const sp = last.indexOf(' ')
+      return sp >= 0 && units.count(last.slice(sp + 1)) === passMax
+    },
+  }
+}
+
+/** How the live formatting writes each typed line, by form. */
+function lineRule(chosen: Chosen): LineRule {
+  const b = batchBounds(chosen)
+  const kind = formRule(chosen.sku.form_num).batch
+  if (kind === 'card' || kind === 'password' || kind === 'code') {
+    if (kind === 'code' && b.passMax) {
+      return { lines: (l) => cutCode(l, b.passMax), complete: (last) => withoutHyphens(last).length === b.passMax }
+    }
+    const max = kind === 'card' ? b.cardMax : b.passMax
+    return {
+      lines(l) {
+        const code = withoutWhitespace(l)
+        return code === '' ? [] : [code]
+      },
+      complete: (last) => max > 0 && last.length === max,
+    }
+  }
+  if (kind === 'cardSpacePassword') {
+    if (b.cardMax && b.passMax) return cardPasswordRule(chosen)
+    return { lines: (l) => [collapseSpacesAfterFirst(l)], complete: NEVER_COMPLETE }
+  }
+  return { lines: (l) => [l], complete: NEVER_COMPLETE }
+}
+
+function batchRule(chosen: Chosen): BatchRule {
+  const b = batchBounds(chosen)
+  const set = characterSet(chosen)
+  // the JD goods have a character set of their own
+  const key = [set, formRule(chosen.sku.form_num).batch, b.cardMax, b.passMax].join('|')
+  return { key, keep: KEEP[set], ...lineRule(chosen) }
 }
 
 /** The lines of a batch text that hold something: the counter. */
@@ -113,32 +174,74 @@ export function countLines(text: string): number {
  */
 export function formatBatchText(text: string, chosen: Chosen, previous?: string): BatchText {
   if (text === '') return { txt: '', line: 0 }
-  const b = batchBounds(chosen)
-  const kind = formRule(chosen.sku.form_num).batch
-  const grew = previous === undefined || text.length > previous.length
+  const rule = lineRule(chosen)
   const filtered = batchFilter(text, chosen)
-  let lines = toLines(filtered).filter((l) => l !== '')
-  let breakAtEnd = lines.length > 0 && filtered.endsWith('\n')
+  const lines = filtered.split('\n').flatMap((l) => (l === '' ? [] : rule.lines(l)))
+  const txt = writtenText(lines, filtered.endsWith('\n'), rule, text, previous)
+  return { txt, line: countLines(txt) }
+}
 
-  if (kind === 'card' || kind === 'password' || kind === 'code') {
-    lines = lines.map(withoutWhitespace).filter((l) => l !== '')
-    const max = kind === 'card' ? b.cardMax : b.passMax
-    if (kind === 'code' && b.passMax) {
-      lines = cutCodes(lines, b.passMax)
-      if (withoutHyphens(lines[lines.length - 1] ?? '').length === b.passMax) breakAtEnd = true
-    } else if (max && lines.length > 0 && lines[lines.length - 1].length === max) {
-      breakAtEnd = true
+/** The formatted lines as the batch text, with the line break or the space at its end. */
+function writtenText(lines: readonly string[], typedBreak: boolean, rule: LineRule, text: string, previous?: string): string {
+  const breakAtEnd = lines.length > 0 && (typedBreak || rule.complete(lines[lines.length - 1]))
+  const out = lines.join('\n') + (breakAtEnd ? '\n' : '')
+  const grew = previous === undefined || text.length > previous.length
+  return !grew && /[ \n]$/.test(out) && !/[ \n]$/.test(text) ? out.slice(0, -1) : out
+}
+
+/** One typed line, formatted. */
+interface FormattedLine {
+  lines: string[]
+  /** how many of them hold something */
+  counted: number
+  /** nothing of it passes the filter */
+  blank: boolean
+}
+
+const TYPED_LINE_BREAK = /\r\n?|\n/
+
+/**
+ * The live formatting of one batch field, for typing: every typed line is formatted once and kept
+ * by its text, so a keystroke formats the lines it touches and takes the others as they were. It
+ * gives what `formatBatchText` gives; it starts afresh when the rules of the face value change.
+ */
+export function batchFormatter(): (text: string, chosen: Chosen, previous?: string) => BatchText {
+  let rule: BatchRule | undefined
+  let known = new Map<string, FormattedLine>()
+
+  function formatted(typed: string, r: BatchRule): FormattedLine {
+    let f = known.get(typed)
+    if (!f) {
+      const l = r.keep(plainCodeText(typed))
+      const lines = l === '' ? [] : r.lines(l)
+      f = { lines, counted: lines.filter((x) => x.trim() !== '').length, blank: l === '' }
+      known.set(typed, f)
     }
-  } else if (kind === 'cardSpacePassword') {
-    if (b.cardMax && b.passMax) {
-      const r = cardPasswordLines(lines, chosen)
-      lines = r.lines
-      if (r.complete) breakAtEnd = true
-    } else lines = lines.map((l) => collapseSpacesAfterFirst(l))
+    return f
   }
-  let out = lines.join('\n') + (breakAtEnd && lines.length > 0 ? '\n' : '')
-  if (!grew && /[ \n]$/.test(out) && !/[ \n]$/.test(text)) out = out.slice(0, -1)
-  return { txt: out, line: countLines(out) }
+
+  return (text, chosen, previous) => {
+    if (text === '') return { txt: '', line: 0 }
+    const now = batchRule(chosen)
+    if (now.key !== rule?.key) {
+      rule = now
+      known = new Map()
+    }
+    const r = rule
+    const typed = text.split(TYPED_LINE_BREAK)
+    const lines: string[] = []
+    let line = 0
+    for (const t of typed) {
+      const f = formatted(t, r)
+      for (const l of f.lines) lines.push(l)
+      line += f.counted
+    }
+    // the text ends in a line break when its last typed line leaves nothing (a text of that line alone writes nothing)
+    const typedBreak = formatted(typed[typed.length - 1], r).blank
+    // lines typed once and edited away since are let go
+    if (known.size > 2 * typed.length + 256) known = new Map(typed.map((t) => [t, formatted(t, r)]))
+    return { txt: writtenText(lines, typedBreak, r, text, previous), line }
+  }
 }
 
 function collapseSpacesAfterFirst(line: string): string {
@@ -197,7 +300,10 @@ function tidyFixed(txt: string, chosen: Chosen): TidyResult {
   const { cardMax, cardMin, passMax, passMin } = batchBounds(chosen)
   // with fixed lengths an empty text is refused here; otherwise the checks find it empty
   const message = cardMax === cardMin && passMin === passMax && txt.trim() === '' ? '内容不能为空' : null
-  const lines = cardPasswordLines(toLines(txt), chosen).lines.filter((l) => l.trim() !== '')
+  const rule = cardPasswordRule(chosen)
+  const lines = toLines(txt)
+    .flatMap((l) => rule.lines(l))
+    .filter((l) => l.trim() !== '')
   return {
     txt: lines.join('\n'),
     arr_submit: isJdGoods(chosen.goodsName) ? lines.map(withoutHyphens) : lines,
