@@ -6,7 +6,7 @@ import { asksField, formRule } from '@/utils/catalogue'
 import { plainCodeText } from '@/utils/codeText'
 import { yearMonthText } from '@/utils/dates'
 import { fault } from '@/app/feedback'
-import { appendReadCodes, countLines, formatBatchText, tidyBatch } from './rules/batch'
+import { appendReadCodes, batchFormatter, countLines, tidyBatch } from './rules/batch'
 import { cardInput, passInput } from './rules/filters'
 import { asksCode, type Chosen } from './rules/sku'
 
@@ -102,8 +102,9 @@ export function useEntry(chosen: ComputedRef<Chosen>) {
     }, CLEAN_AFTER_MS)
   }
 
+  const formatBatch = batchFormatter()
   function onBatchInput(text: string): void {
-    state.txt = formatBatchText(text, chosen.value, state.txt).txt
+    state.txt = formatBatch(text, chosen.value, state.txt).txt
   }
 
   /** "整理卡密" */

@@ -3,9 +3,10 @@
 import { caretAfterRewrite } from '../rules/caret'
 
 export function writeKeepingCaret(el: HTMLInputElement | HTMLTextAreaElement, text: string): void {
-  if (el.value === text) return
+  const shown = el.value
+  if (shown === text) return
   const focused = el.matches(':focus')
-  const caret = caretAfterRewrite(el.value, el.selectionStart ?? el.value.length, text)
+  const caret = caretAfterRewrite(shown, el.selectionStart ?? shown.length, text)
   el.value = text
   if (focused) el.setSelectionRange(caret, caret)
 }
