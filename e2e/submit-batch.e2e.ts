@@ -39,6 +39,28 @@ describe('a batch', () => {
     expect(await sheet(page).count()).toBe(0)
   })
 
+  it('a space typed into a card of a hundred-line batch goes at once, the caret staying where it was typed', async () => {
+    const page = await openAt(4, 401, '50.00')
+    await screenOf(page).getByRole('button', { name: '批量提交' }).click()
+    const text = batchText(page)
+    const lines = Array.from({ length: 100 }, (_, i) => `${1000000000000001 + i} ${10000001 + i}`)
+    await text.fill(lines.join('\n'))
+    const counter = screenOf(page).locator('.batch__counter')
+    await expect.poll(() => counter.textContent()).toBe('已输入100张50元面值的卡，最多100张')
+    // the middle of the 50th card
+    const inCard = lines.slice(0, 49).join('\n').length + 1 + 8
+    await text.evaluate((el: HTMLTextAreaElement, at) => el.setSelectionRange(at, at), inCard)
+    await page.keyboard.press('Space')
+    await frames(page)
+    expect(await text.inputValue()).toBe(lines.join('\n'))
+    expect(await text.evaluate((el: HTMLTextAreaElement) => el.selectionStart)).toBe(inCard)
+    // the next digit lands there: that card alone is one digit longer
+    await page.keyboard.type('9')
+    await frames(page)
+    expect((await text.inputValue()).split('\n')).toEqual(lines.map((l, i) => (i === 49 ? `${l.slice(0, 8)}9${l.slice(8)}` : l)))
+    expect(await counter.textContent()).toBe('已输入100张50元面值的卡，最多100张')
+  })
+
   // 天猫超市卡 re-chunks the whole text at every input, so an edit in its first line rewrites all of it
   it.each([
     ['天猫超市卡, re-chunked', 4, 401, '50.00', ['1234567890123456 1234567890123456', '2234567890123456 1234567890123456']],
