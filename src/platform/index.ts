@@ -30,6 +30,7 @@ export {
   type PickedFile,
 } from './device'
 export { onAppVisible } from './visibility'
+export { replaceInFocusedField } from './text-field'
 export { recognizeText } from './recognition'
 export { TAB_ICONS } from './shell/icons'
 // The long press (./long-press) is imported where it is used: it brings VueUse, which the first

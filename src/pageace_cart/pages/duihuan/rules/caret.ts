@@ -29,16 +29,19 @@ function pastCodes(text: string, from: number, n: number): number {
   return at
 }
 
+/** The part a rewrite changed: before[start, end) became after[start, afterEnd); around it both are the same. */
+export function rewrittenPart(before: string, after: string): { start: number; end: number; afterEnd: number } {
+  const shortest = Math.min(before.length, after.length)
+  let start = 0
+  while (start < shortest && before.charCodeAt(start) === after.charCodeAt(start)) start++
+  let tail = 0
+  while (tail < shortest - start && before.charCodeAt(before.length - 1 - tail) === after.charCodeAt(after.length - 1 - tail)) tail++
+  return { start, end: before.length - tail, afterEnd: after.length - tail }
+}
+
 export function caretAfterRewrite(before: string, caret: number, after: string): number {
   if (caret >= before.length) return after.length
-  // the rewrite turned before[same, before.length - tail) into after[same, after.length - tail)
-  const shortest = Math.min(before.length, after.length)
-  let same = 0
-  while (same < shortest && before.charCodeAt(same) === after.charCodeAt(same)) same++
-  let tail = 0
-  while (tail < shortest - same && before.charCodeAt(before.length - 1 - tail) === after.charCodeAt(after.length - 1 - tail)) tail++
-  const changedEnd = before.length - tail
-  const afterEnd = after.length - tail
+  const { start: same, end: changedEnd, afterEnd } = rewrittenPart(before, after)
 
   // a place in `after` with as many code characters behind it as the caret has in `before`
   let place: number
