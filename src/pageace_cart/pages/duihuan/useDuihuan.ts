@@ -4,6 +4,7 @@
 // customer-service picture, the bottom bar).
 import { computed, reactive, shallowReadonly } from 'vue'
 import { mainApi } from '@/api'
+import { takeEarly } from '@/app/early'
 import { getStorageSync } from '@/platform'
 import { fxLink } from '@/app/fxLink'
 import { counterText } from './rules/batch'
@@ -56,7 +57,7 @@ export function useDuihuan(view: DuihuanView) {
     const facility = fxLink.checkfacility()
     if (facility === 2 || facility === 3) state.ios_bottom = '4rem'
     try {
-      const res = await mainApi.getNotice({ type: 1 })
+      const res = await takeEarly('notice', () => mainApi.getNotice({ type: 1 }))
       state.userContent = String(res?.data?.content ?? '')
     } catch {
       // the fixed rules stand in for the notice
