@@ -1,7 +1,7 @@
 // The browser the benchmark drives: Debian's Chromium, quiet (no updates, sync or background
 // traffic that would land in a measurement), and a phone-sized page past the privacy prompt.
 import { chromium } from 'playwright-core'
-import { findChromium } from '../scripts/chromium.mjs'
+import { PHONE, findChromium } from '../scripts/chromium.mjs'
 import { pageProbe } from './page-probe.mjs'
 
 export const CHROMIUM_FLAGS = [
@@ -41,12 +41,7 @@ function seed(entries) {
  */
 export async function phoneContext(browser, { storage = {}, drawn } = {}) {
   const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    ...PHONE,
     permissions: ['clipboard-read', 'clipboard-write'],
   })
   await ctx.addInitScript(seed, storage)

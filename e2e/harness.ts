@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { createDevService } from '../dev-service/server'
 import type { SampleUser } from '../dev-service/users'
-import { findChromium } from '../scripts/chromium.mjs'
+import { PHONE, findChromium } from '../scripts/chromium.mjs'
 
 const require = createRequire(import.meta.url)
 
@@ -160,12 +160,7 @@ function trackRequests(page: Page): void {
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<{ page: Page; ctx: BrowserContext }> {
   await ensure()
   const ctx = await browser!.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    ...PHONE,
     permissions: opts.permissions ?? ['clipboard-read', 'clipboard-write'],
     baseURL: base,
     ...opts.device,
