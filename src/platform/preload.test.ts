@@ -29,42 +29,42 @@ function start(url: string): string[] {
   return fetched
 }
 
+/** The preload of `PRELOAD` running on the app started at `url`, the clock faked. */
+function preloadingAt(url: string) {
+  vi.useFakeTimers()
+  const fetched = start(url)
+  const scope = effectScope()
+  scope.run(() => preloadPackagesFor(PRELOAD, 1500))
+  return { fetched, stop: () => scope.stop() }
+}
+
 describe('preloadPackagesFor', () => {
   it.each([
     ['/', ['pageace_cart', 'pageace_ali']],
     ['/pages/user/user', ['pageace_user']],
   ])('at %s, fetches %j a while later, one screen of each package, each package in a task of its own', (url, packages) => {
-    vi.useFakeTimers()
-    const fetched = start(url)
-    const scope = effectScope()
-    scope.run(() => preloadPackagesFor(PRELOAD, 1500))
+    const { fetched, stop } = preloadingAt(url)
     // a timer each: no package's fetching waits in the task of another
     expect(vi.getTimerCount()).toBe(packages.length)
     vi.advanceTimersByTime(1499)
     expect(fetched).toEqual([])
     vi.advanceTimersByTime(1)
     expect([...new Set(fetched.map((route) => pageOf(route)?.pkg))]).toEqual(packages)
-    scope.stop()
+    stop()
   })
 
   it('fetches a screen with a chunk of its own along with its package', () => {
-    vi.useFakeTimers()
-    const fetched = start('/')
-    const scope = effectScope()
-    scope.run(() => preloadPackagesFor(PRELOAD, 1500))
+    const { fetched, stop } = preloadingAt('/')
     vi.runAllTimers()
     expect(fetched).toContain('pageace_cart/pages/duihuan/duihuan')
     expect(fetched.filter((route) => pageOf(route)?.pkg === 'pageace_cart')).toHaveLength(2)
-    scope.stop()
+    stop()
   })
 
   it('fetches nothing ahead for a screen without packages of its own to preload', () => {
-    vi.useFakeTimers()
-    const fetched = start('/pages/cart/order')
-    const scope = effectScope()
-    scope.run(() => preloadPackagesFor(PRELOAD, 1500))
+    const { fetched, stop } = preloadingAt('/pages/cart/order')
     vi.runAllTimers()
     expect(fetched).toEqual([])
-    scope.stop()
+    stop()
   })
 })
