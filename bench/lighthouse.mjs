@@ -70,6 +70,7 @@ export async function audit(targets, runs, progress) {
           performance: lhr.categories.performance.score * 100,
           accessibility: lhr.categories.accessibility.score * 100,
           lcp: lhr.audits['largest-contentful-paint'].numericValue,
+          fcp: lhr.audits['first-contentful-paint'].numericValue,
           failedAccessibility: lhr.categories.accessibility.auditRefs
             .filter((r) => r.weight > 0 && lhr.audits[r.id].score !== null && lhr.audits[r.id].score < 1)
             .map((r) => r.id),

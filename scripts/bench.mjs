@@ -136,6 +136,7 @@ try {
     { heading: `Lighthouse 12 mobile, median of ${LIGHTHOUSE_RUNS}` },
     ...lhRows('performance', 'score', 'performance'),
     ...lhRows('accessibility', 'score', 'accessibility'),
+    ...lhRows('fcp', 'ms', 'FCP'),
     ...lhRows('lcp', 'ms', 'LCP'),
     { heading: `At ${CPU_SLOWDOWN}× CPU slow-down, ${INTERACTION_RUNS} runs` },
     ...slowRows('hot product to submission screen, first open', interactions.firstOpen),

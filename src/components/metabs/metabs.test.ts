@@ -5,7 +5,12 @@ import Metabs from './metabs.vue'
 
 const tabs = ['全部', '处理中', '待结算', '成功', '失败'].map((name) => ({ name }))
 
-const selectedName = (w: { find: (s: string) => { text: () => string } }) => w.find('.metabs__tab.is-active').text()
+// the selected tab as drawn and as a screen reader hears it
+const selectedName = (w: { find: (s: string) => { text: () => string } }) => {
+  const drawn = w.find('.metabs__tab.is-active').text()
+  expect(w.find('[role="tablist"] [role="tab"][aria-selected="true"]').text()).toBe(drawn)
+  return drawn
+}
 const markerLeft = (w: { find: (s: string) => { element: Element } }) =>
   (w.find('.metabs__marker').element as HTMLElement).style.left
 
