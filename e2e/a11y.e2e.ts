@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { PAGES, WINDOW, type Route } from '../src/pages.config'
+import { PAGES, type Route } from '../src/pages.config'
 import {
-  axeProblems, dev, openApp, quiet, screen, settled, shot, type ColourPair, type FailRule, type OpenOptions,
+  axeProblems, dev, openApp, quiet, screen, settled, shot, type FailRule, type OpenOptions,
 } from './harness'
 import { ORDER_LIST, serviceOrders, type Order } from './order-tab'
 import { unappliedOrders } from './settlement'
@@ -131,16 +131,6 @@ const VISITS: Record<Route, Visit> = {
   },
 }
 
-const THEME = WINDOW.themeColor.toLowerCase()
-const WHITE = '#ffffff'
-
-/** The app's identity: white on the theme colour, the theme colour on white, and white on a title bar of the screen's own colour. */
-function identityOf(route: Route): ColourPair[] {
-  const bar = PAGES.find((p) => p.route === route)
-  const own = bar && 'titleColor' in bar ? [[WINDOW.titleTextColor, bar.titleColor.toLowerCase()] as const] : []
-  return [[WHITE, THEME], [THEME, WHITE], ...own]
-}
-
 async function samples(): Promise<Samples> {
   const [order] = await serviceOrders(13)
   const [free] = await unappliedOrders()
@@ -168,7 +158,7 @@ async function audit(shared: Page, route: Route, data: Samples): Promise<string[
     await quiet(page)
     await settled(page)
     if (visit.shot) await shot(page, `${visit.shot}${n ? `-${n}` : ''}`)
-    const found = await axeProblems(page, { identityColours: identityOf(route), alsoRules: ['heading-order'] })
+    const found = await axeProblems(page, { alsoRules: ['heading-order'] })
     problems.push(...found.map((p) => (n ? `after step ${n}: ${p}` : p)))
   }
   return problems

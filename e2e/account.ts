@@ -16,9 +16,6 @@ export const MINE = 'pages/user/user'
 export const HOME = 'pages/index/index'
 export const LOGIN = 'pageace_cart/pages/login/index'
 
-/** The elements drawn in the theme colour (the app's identity), left out of axe's contrast rule. */
-export const IDENTITY = ['.zk-titlebar', '.wide-button.is-theme', '.code-button', '.securit__head', '.level-card__badge.is-done', '.passed__head', '.passed__value.is-mark', '.basic__dialog-btn.is-main', '.metabs__tab.is-active']
-
 /** The shown screen of `route`. */
 export const shown = (page: Page, route: string): Locator => screen(page, route).filter({ visible: true })
 
@@ -56,5 +53,5 @@ export async function problemsAtRest(page: Page): Promise<string[]> {
   await quiet(page)
   await expect.poll(() => toast(page).count()).toBe(0)
   await settled(page)
-  return axeProblems(page, { identity: IDENTITY })
+  return axeProblems(page)
 }

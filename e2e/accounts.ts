@@ -71,5 +71,5 @@ export async function a11y(page: Page): Promise<string[]> {
   await quiet(page)
   await expect.poll(() => toast(page).count()).toBe(0)
   await settled(page)
-  return axeProblems(page, { identity: ['.zk-titlebar', '.sheet__submit', '.van-index-bar__index--active', '.metabs__tab.is-active'] })
+  return axeProblems(page)
 }

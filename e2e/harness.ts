@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { createDevService } from '../dev-service/server'
 import type { SampleUser } from '../dev-service/users'
+import { PAGES, WINDOW } from '../src/pages.config'
 import { PHONE, findChromium } from '../scripts/chromium.mjs'
 
 const require = createRequire(import.meta.url)
@@ -398,36 +399,44 @@ export async function shot(page: Page, name: string): Promise<string> {
 /** A text colour on a background colour, as axe reports them ("#ffffff", lower case). */
 export type ColourPair = readonly [foreground: string, background: string]
 
+const THEME = WINDOW.themeColor.toLowerCase()
+const WHITE = '#ffffff'
+
+/**
+ * The app's identity colours on the screens of `routes`: white on the theme colour, the theme colour
+ * on white, and the title text on a title bar of a screen's own colour.
+ */
+function identityOf(routes: readonly string[]): ColourPair[] {
+  const own = PAGES.flatMap((p) => (routes.includes(p.route) && 'titleColor' in p ? [[WINDOW.titleTextColor, p.titleColor.toLowerCase()] as const] : []))
+  return [[WHITE, THEME], [THEME, WHITE], ...own]
+}
+
 export interface AxeOptions {
-  /** elements left out of every rule */
-  identity?: string[]
-  /** colour pairs whose contrast is the app's identity: left out of the contrast rule, by colour */
+  /** more colour pairs left out of the contrast rule, besides the app's identity on the shown screens */
   identityColours?: readonly ColourPair[]
   /** rules counted whatever impact axe gives them (heading order is only "moderate") */
   alsoRules?: string[]
 }
 
 /**
- * Accessibility problems axe-core rates serious or critical on what the page shows now. The theme
- * colour's own texts (white on "#FF9925", theme-coloured text on white) are the app's identity and
- * are left out of the contrast rule, by the elements `identity` names or by `identityColours`.
+ * Accessibility problems axe-core rates serious or critical on what the page shows now. Only the
+ * contrast of the app's identity colours on the shown screens (`identityOf`) is left out, by colour:
+ * every other rule holds on every element.
  */
 export async function axeProblems(page: Page, opts: AxeOptions = {}): Promise<string[]> {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') })
   type Found = { id: string; impact: string | null; nodes: Array<{ target: string[]; colours?: { fgColor: string; bgColor: string; contrastRatio: number } }> }
-  const found: Found[] = await page.evaluate(
-    async (exclude) => {
-      const axe = (window as any).axe
-      const r = await axe.run({ exclude: exclude.map((s: string) => [s]) }, { resultTypes: ['violations'] })
-      return r.violations.map((v: any) => ({
-        id: v.id,
-        impact: v.impact,
-        nodes: v.nodes.map((n: any) => ({ target: n.target, colours: v.id === 'color-contrast' ? n.any[0]?.data : undefined })),
-      }))
-    },
-    opts.identity ?? [],
-  )
-  const pairs = new Set((opts.identityColours ?? []).map(([fg, bg]) => `${fg.toLowerCase()} on ${bg.toLowerCase()}`))
+  const found: Found[] = await page.evaluate(async () => {
+    const r = await (window as any).axe.run(document, { resultTypes: ['violations'] })
+    return r.violations.map((v: any) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n: any) => ({ target: n.target, colours: v.id === 'color-contrast' ? n.any[0]?.data : undefined })),
+    }))
+  })
+  const routes = await page.locator('[data-route]').filter({ visible: true }).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route!))
+  const identity = [...identityOf(routes), ...(opts.identityColours ?? [])]
+  const pairs = new Set(identity.map(([fg, bg]) => `${fg.toLowerCase()} on ${bg.toLowerCase()}`))
   const colours = (n: Found['nodes'][number]) => (n.colours ? ` (${n.colours.fgColor} on ${n.colours.bgColor}, ${n.colours.contrastRatio}:1)` : '')
   return found
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || opts.alsoRules?.includes(v.id))

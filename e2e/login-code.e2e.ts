@@ -13,7 +13,7 @@ describe('the code entry opened by its route', () => {
     await expect.poll(() => resend(page).textContent()).toBe('60s后重新获取')
     await dropsByOneInASecond(page, resend(page))
     await noFeedback(page)
-    expect(await axeProblems(page, { identity: ['.zk-titlebar', '.code-entry__done'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await shot(page, 'code-entry')
     await resend(page).click()
     await quiet(page)

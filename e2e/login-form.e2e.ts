@@ -30,7 +30,7 @@ describe('the code button', () => {
   it('an empty number: "手机号错误", nothing sent; a good one: "发送成功" and the countdown, which a second tap leaves alone', async () => {
     const { page } = await openLogin({ clock: true })
     await noFeedback(page)
-    expect(await axeProblems(page, { identity: ['.zk-titlebar', '.login-form__submit'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await shot(page, 'login-form')
     await codeButton(page).click()
     await expect.poll(() => toastText(page)).toBe('手机号错误')
@@ -133,8 +133,8 @@ describe('the agreements', () => {
     expect(await frame.getAttribute('title')).toBe('用户协议')
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
     await expect.poll(() => page.frameLocator('[data-route="pages/protocol/index"] iframe').locator('h1').textContent()).toBe('用户服务协议')
-    expect(await axeProblems(page, { identity: ['.zk-titlebar'] })).toEqual([])
     await shot(page, 'login-user-agreement')
+    expect(await axeProblems(page)).toEqual([])
     await page.goBack()
     await waitForScreen(page, LOGIN)
     expect(await consentTick(page).getAttribute('aria-pressed')).toBe('false')

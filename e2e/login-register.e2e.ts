@@ -29,7 +29,7 @@ describe('registration', () => {
   it('before the slide: "请输入手机号码" first when empty, then "请滑动验证"; slid, the code goes out', async () => {
     const { page } = await openRegister()
     await noFeedback(page)
-    expect(await axeProblems(page, { identity: ['.zk-titlebar', '.register__submit'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await shot(page, 'register')
     await codeButton(page).click()
     await expect.poll(() => toastText(page)).toBe('请输入手机号码')

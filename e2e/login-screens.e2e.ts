@@ -16,7 +16,7 @@ describe('the lock screen', () => {
     expect(await page.locator('.zk-tabbar').isVisible()).toBe(false)
     expect(await lock.getByRole('button').count()).toBe(0)
     await noFeedback(page)
-    expect(await axeProblems(page, { identity: ['.zk-titlebar'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await shot(page, 'lock')
   })
 
@@ -43,7 +43,7 @@ it('the mini-program login shows the logo and "短信验证码登录", which pus
   await expect.poll(() => mini.locator('.mini-login').getByRole('button').allTextContents()).toEqual(['短信验证码登录'])
   expect(await mini.locator('input').count()).toBe(0)
   await noFeedback(page)
-  expect(await axeProblems(page, { identity: ['.mini-login__sms'] })).toEqual([])
+  expect(await axeProblems(page)).toEqual([])
   await shot(page, 'mini-program-login')
   await tap(mini, '短信验证码登录')
   await waitForScreen(page, LOGIN)

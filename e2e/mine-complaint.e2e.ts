@@ -3,8 +3,6 @@ import type { Locator, Page } from 'playwright-core'
 import { answerModal, axeProblems, closePreview, dev, modal, preview, recordToasts, shot, tap, toast, toastText, toastsSeen, untilCalls, waitForScreen } from './harness'
 import { FANKUI, FEEDBACK, MINE, UPLOAD, openMine, openScreen } from './mine'
 
-// the theme colour's own: the title bar and the submit button drawn in it
-const IDENTITY = ['.zk-titlebar', '.fankui__submit']
 // a 1×1 picture
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
@@ -50,7 +48,7 @@ describe('the complaint form', () => {
     await expect.poll(() => tiles(shown).count()).toBe(2)
     await fill(shown, '13812345678', '卡密提交后一直处理中')
     await shot(page, 'mine-complaint-filled')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
     await tap(shown, '确认提交')

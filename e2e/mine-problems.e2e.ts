@@ -14,7 +14,7 @@ describe('common problems', () => {
     expect((await dev.calls(PROBLEMS)).at(-1)?.query).toMatchObject({ wxapp_id: '10001' })
     expect(await answers(shown).count()).toBe(0)
     await shot(page, 'mine-problems')
-    expect(await axeProblems(page, { identity: ['.zk-titlebar'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await rows(shown).nth(0).click()
     await expect.poll(() => answers(shown).innerText()).toContain('多数卡券在5分钟内完成核销')
@@ -34,7 +34,7 @@ describe('common problems', () => {
     expect(await rows(shown).nth(1).getAttribute('aria-expanded')).toBe('true')
     await settled(page)
     await shot(page, 'mine-problems-open')
-    expect(await axeProblems(page, { identity: ['.zk-titlebar'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
   })
 
   it('hostile markup runs nothing and covers nothing', async () => {

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { axeProblems, drag, settled, shot, tap } from './harness'
 import { openScreen } from './mine'
 
-const IDENTITY = ['.zk-titlebar']
-
 describe('the sample screens', () => {
   it('messages: expanded then collapsed, the red dot stays away; "系统消息" changes only the highlight', async () => {
     const { page, shown } = await openScreen('pageace_cart/pages/news/news')
@@ -12,7 +10,7 @@ describe('the sample screens', () => {
     await expect.poll(() => dot.count()).toBe(1)
     const collapsed = (await text.boundingBox())!.height
     await shot(page, 'mine-news')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     const before = await shown.locator('.news__card').innerText()
     await tap(shown, '系统消息')
@@ -41,7 +39,7 @@ describe('the sample screens', () => {
     expect(new URL(page.url()).pathname).toBe('/pageace_cart/pages/user/mission')
     await expect.poll(() => shown.locator('.mission__icon').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
     await shot(page, 'mine-mission')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
   })
 
   it('statistics: the title-bar button opens "选择时间查询"; a range changes nothing; a pull ends at once', async () => {
@@ -51,14 +49,14 @@ describe('the sample screens', () => {
     expect(shownBefore).toHaveLength(2)
     expect(shownBefore[0]).toContain('统计日期：2022-03-29')
     await shot(page, 'mine-statistics')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await shown.locator('.zk-titlebar').getByRole('button', { name: '筛选' }).click()
     const sheet = page.getByRole('dialog', { name: '选择时间查询' })
     await sheet.waitFor()
     await settled(page)
     await shot(page, 'mine-statistics-sheet')
-    expect(await axeProblems(page, { identity: [...IDENTITY, '.range__all'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await sheet.getByRole('button', { name: '7天' }).click()
     expect(await rows()).toEqual(shownBefore)
     await page.locator('.wyb__mask').click({ position: { x: 20, y: 20 } })

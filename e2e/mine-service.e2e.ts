@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { address, axeProblems, dev, openApp, screen, settled, shot, tap, waitForScreen } from './harness'
 import { CONTACT, CONTACT_US, SERVER, openMine, openScreen } from './mine'
 
-// the theme colour's own: the title bar and the buttons drawn in it
-const IDENTITY = ['.zk-titlebar', '.contact__btn.is-service', '.qr__btn.is-main']
 const asking = (id: string) => encodeURIComponent(`ID:${id}来源:app`)
 
 describe('customer service', () => {
@@ -54,7 +52,7 @@ describe('contact', () => {
     expect(await shown.innerText()).toContain('客服qq：800012345')
     expect((await dev.calls(CONTACT_US)).at(-1)?.query).toMatchObject({ wxapp_id: '10001' })
     await shot(page, 'mine-contact')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     for (const closing of ['关闭', '我知道了']) {
       await tap(shown, '在线微信咨询')
@@ -63,7 +61,7 @@ describe('contact', () => {
       await expect.poll(() => dialog.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
       if (closing === '关闭') {
         await shot(page, 'mine-contact-wechat')
-        expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+        expect(await axeProblems(page)).toEqual([])
       }
       await dialog.getByRole('button', { name: closing }).click()
       await dialog.waitFor({ state: 'detached' })
@@ -81,7 +79,7 @@ describe('enterprise recycling', () => {
     expect(await shown.locator('.qy__title').allInnerTexts()).toEqual(['一对一的服务', '交易方式多样', '种类丰富，卡券齐全', '极速资金回流'])
     await expect.poll(() => shown.locator('.qy__banner').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await shot(page, 'mine-enterprise')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await tap(shown, '我是企业，合作咨询')
     await waitForScreen(page, SERVER)
   })

@@ -3,7 +3,6 @@ import { axeProblems, dev, shot, tap, toastText, untilCalls, waitForScreen } fro
 import { MINE, USER_INFO, headText, openMine, tapTab } from './mine'
 
 const LOGIN = 'pageace_cart/pages/login/index'
-const IDENTITY = ['.zk-titlebar', '.mine__head', '.mine__withdraw', '.zk-tabbar']
 
 describe('the my tab logged out', () => {
   it('asks the service nothing and invites to log in', async () => {
@@ -15,7 +14,7 @@ describe('the my tab logged out', () => {
     expect(await mine.getByRole('button', { name: '复制用户ID' }).count()).toBe(0)
     expect(await dev.calls(USER_INFO)).toHaveLength(0)
     await shot(page, 'mine-logged-out')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
   })
 
   it.each([
@@ -41,7 +40,7 @@ describe('the my tab logged in', () => {
     expect(await headText(mine, 'revenue')).toBe('￥21480.35')
     await expect.poll(() => mine.locator('.mine__avatar').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await shot(page, 'mine-logged-in')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
   })
 
   it('the copy icon puts the user id on the clipboard and opens nothing', async () => {

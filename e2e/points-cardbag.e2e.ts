@@ -14,7 +14,7 @@ describe('card bag', () => {
     expect(await menus(page).allTextContents()).toEqual(['类型', '状态'])
     expect(await view(page).locator('.zk-title').textContent()).toBe('我的卡包')
     await shot(page, 'cardbag')
-    expect(await axeProblems(page, { identity: ['.zk-titlebar'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await menus(page).first().click()
     const entry = view(page).locator('.van-dropdown-item__option', { hasText: /^户费卡$/ })

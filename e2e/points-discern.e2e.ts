@@ -47,7 +47,7 @@ describe('ticket recognition', () => {
     const page = await openDiscern()
     expect(await view(page).getByRole('heading', { name: '功能介绍' }).isVisible()).toBe(true)
     await shot(page, 'discern-intro')
-    expect(await axeProblems(page, { identity: ['.zk-titlebar', '.panel__action'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await upload(page, 'jd-ecard.png')
     await expect.poll(() => lines(page).allTextContents()).toContain('面值：100元（jd-ecard.png）')
@@ -142,7 +142,7 @@ describe('ticket recognition', () => {
     await quiet(page)
     expect(await dev.calls(RECOGNITION)).toEqual([])
     await shot(page, 'discern-text')
-    expect(await axeProblems(page, { identity: ['.zk-titlebar', '.panel__action'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await cards(page).first().getByRole('button', { name: '手动选择' }).click()
     await waitForScreen(page, 'pages/coupon/index1')

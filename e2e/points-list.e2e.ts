@@ -17,7 +17,7 @@ describe('points list', () => {
     const [call] = await untilCalls(INTEGRAL, 1)
     expect(call.query).toEqual({ wxapp_id: '10001', token: '' })
     await shot(page, 'points-list')
-    expect(await axeProblems(page, { identity: ['.zk-titlebar'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
   })
 
   it('offers "更多" past 7 tiles only; expanded, every category shows its extras, and an extra opens its own schemes', async () => {

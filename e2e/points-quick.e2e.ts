@@ -46,7 +46,7 @@ describe('quick e-card, goods 164', () => {
     await fill(page, '1234567890123456')
     await tiles(page).filter({ hasText: '5元~99元' }).click()
     await shot(page, 'quick-filled')
-    expect(await axeProblems(page, { identity: ['.zk-titlebar', '.quick__submit'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await submit(page)
     await waitForScreen(page, 'pages/cart/order')

@@ -30,7 +30,7 @@ describe('scheme list', () => {
     expect(await first.locator('.scheme__con').textContent()).toBe('可兑：积分可兑现金可在下方算一算')
     expect(await schemes(page).locator('.lookup__heading').allTextContents()).toEqual(['短信查询积分', '电话查询积分', '其他查询方式'])
     await shot(page, 'points-schemes')
-    expect(await axeProblems(page, { identity: ['.zk-titlebar', '.calc__button'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
   })
 
   it('without a phone way, looks points up by SMS and otherwise only', async () => {
@@ -108,7 +108,7 @@ describe('scheme detail', () => {
     // the escaped markup arrives as markup: bold stays bold
     expect(await detail(page).locator('.step strong').first().textContent()).toBe('积分商城')
     await shot(page, 'points-detail-expanded')
-    expect(await axeProblems(page, { identity: ['.zk-titlebar'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await detail(page).getByRole('button', { name: '点击收起' }).click()
     expect(await cells(page)).toHaveLength(1)
   })

@@ -4,7 +4,7 @@ import {
   address, answerModal, axeProblems, dev, modal, settled, openApp, preview, screen, shot, tap, toast, toastText, untilCalls, waitForScreen,
 } from './harness'
 import {
-  CENTRE, DILIGENCE_SUBMIT, IDENTITY, PROOFS, REVIEW, UPLOAD, addTile, bottomButton, diligenceOf, isGrey, pick, picture,
+  CENTRE, DILIGENCE_SUBMIT, PROOFS, REVIEW, UPLOAD, addTile, bottomButton, diligenceOf, isGrey, pick, picture,
   proofCount, proofTiles, proofsScreen, setDiligence, video,
 } from './settlement'
 
@@ -54,7 +54,7 @@ describe('due diligence', () => {
     expect(await boxes.count()).toBe(3)
     expect(await toast(page).count()).toBe(0)
     await shot(page, 'diligence-commitments')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await boxes.nth(1).click()
     await bottomButton(form).click()
 
@@ -70,15 +70,15 @@ describe('due diligence', () => {
     await form.getByRole('button', { name: '实名说明' }).click()
     await expect.poll(() => page.getByRole('dialog', { name: '实名说明' }).textContent()).toContain('姓名与身份证号匹配')
     await shot(page, 'diligence-realname-help')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await page.getByRole('dialog', { name: '实名说明' }).getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
     await shot(page, 'diligence-details')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await bottomButton(form).click()
     await expect.poll(() => bottomButton(form).textContent()).toContain('完成')
     await shot(page, 'diligence-files-empty')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     const expectToast = async (text: string) => {
       await finish(form)
@@ -243,7 +243,7 @@ describe('the review result', () => {
     expect(await review.locator('[data-test="result-line"]').allTextContents()).toEqual([''])
     expect(await review.getByRole('button').filter({ hasText: /返回|重新提交/ }).allTextContents()).toEqual(['返回'])
     await shot(page, 'diligence-review-failed')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await tap(review, '返回')
     await waitForScreen(page, CENTRE)
     await expect.poll(() => page.locator('.zk-page').count()).toBe(1)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { address, axeProblems, dev, openApp, quiet, screen, shot, tap, untilCalls, waitForScreen } from './harness'
 import { ORDER_LIST, appCalls, openOrders, orderTab, rowsOf, serviceOrders } from './order-tab'
-import { HELP, IDENTITY, RELAY, RESULT, SURVEY, resultLines, unappliedOrders } from './settlement'
+import { HELP, RELAY, RESULT, SURVEY, resultLines, unappliedOrders } from './settlement'
 
 const result = (page: Page) => screen(page, RESULT)
 const headline = (page: Page) => result(page).getByRole('heading', { level: 1 })
@@ -28,7 +28,7 @@ describe('the settlement result', () => {
     expect(page.url()).not.toContain(order.card_pass)
     expect(await result(page).textContent()).toContain(order.card_pass)
     await shot(page, 'settlement-result-resubmit')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await tap(result(page), '重新提交')
     const survey = await waitForScreen(page, SURVEY)
@@ -137,7 +137,7 @@ describe('the help screen', () => {
     if (text) expect(await help.textContent()).toContain(text)
     if (type === '1') {
       await shot(page, 'settlement-help-proofs')
-      expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+      expect(await axeProblems(page)).toEqual([])
     }
   })
 })

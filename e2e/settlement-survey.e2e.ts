@@ -5,7 +5,7 @@ import {
 } from './harness'
 import { openOrders, orderTab, rowsOf } from './order-tab'
 import {
-  IDENTITY, PROOFS, type AwaitingOrder, RESULT, SETTLEMENT_SUBMIT, SURVEY, SURVEY_SUBMIT, addTile, bottomButton, isGrey, pick, proofCount,
+  PROOFS, type AwaitingOrder, RESULT, SETTLEMENT_SUBMIT, SURVEY, SURVEY_SUBMIT, addTile, bottomButton, isGrey, pick, proofCount,
   proofTiles, resultLines, unappliedOrders, video,
 } from './settlement'
 
@@ -37,7 +37,7 @@ describe('the questionnaire and the proofs', () => {
     expect(await survey(page).getByRole('heading', { level: 2 }).textContent()).toBe('您提交的卡券是通过什么渠道获得的？')
     expect(await isGrey(bottomButton(survey(page)))).toBe(true)
     await shot(page, 'settlement-survey-question')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await bottomButton(survey(page)).click()
     await expect.poll(() => toastText(page)).toBe('请完成勾选')
@@ -71,7 +71,7 @@ describe('the questionnaire and the proofs', () => {
     await expect.poll(() => proofs.textContent()).toContain(order.order_no)
     expect(await proofs.locator('.zk-titlebar h1').textContent()).toBe('申请快速结算')
     await shot(page, 'settlement-proofs-empty')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await tap(proofs, '提交')
     await expect.poll(() => toastText(page)).toBe('请输入用户备注')
@@ -99,7 +99,7 @@ describe('the questionnaire and the proofs', () => {
     const [sent] = await untilCalls(SETTLEMENT_SUBMIT, 1)
     expect(sent.body).toMatchObject({ order_id: order.order_no, user_remark: '卡券为本人在京东购买', image: [expect.any(String), expect.any(String)] })
     await shot(page, 'settlement-result-review')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     // the order tab now knows the application
     await tap(result, '返回')

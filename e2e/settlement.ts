@@ -17,9 +17,6 @@ export const SURVEY_SUBMIT = '/api/Survey/surveysubmit'
 export const SETTLEMENT_SUBMIT = '/api/Survey/settlementSubmit'
 export const DILIGENCE_SUBMIT = '/api/Survey/dueDiligence'
 
-/** The theme colour's own elements, left out of the contrast check. */
-export const IDENTITY = ['.zk-titlebar', '.band', '.bottom-bar__button', '.is-main']
-
 export type AwaitingOrder = Order & { result_date: string }
 
 /** The orders of the sample user awaiting settlement without an application, newest first. */

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { axeProblems, quiet, shot, toast, untilCalls, waitForScreen } from './harness'
-import { IDENTITY, LEVELS, OP, RATES, openScreen, seen, sent } from './team'
+import { LEVELS, OP, RATES, openScreen, seen, sent } from './team'
 
 const cards = (shown: Locator) => shown.locator('[data-test="level-card"]')
 
@@ -32,7 +32,7 @@ describe('member levels', () => {
     const fill = await cards(shown).nth(2).locator('.level-card__fill').evaluate((el) => el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width)
     expect(fill).toBeCloseTo(0.25, 2)
     await shot(page, 'team-levels')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     for (const [n, card] of (await cards(shown).all()).entries()) {
       await card.locator('.level-card__btn').click()
@@ -77,6 +77,6 @@ describe('rate table', () => {
     expect(await rows.filter({ hasText: '大润发购物卡' }).locator('td').allTextContents()).toEqual(['大润发购物卡', '0', '0', '0'])
     expect((await sent(OP.rates))[0]).toMatchObject({ wxapp_id: '10001', token: 'zk-dev-token-main', category_id: '', ex_id: '' })
     await shot(page, 'team-rates')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
   })
 })

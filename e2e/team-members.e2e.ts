@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { axeProblems, dev, quiet, shot, tap, toast, untilCalls, waitForScreen } from './harness'
-import { IDENTITY, MEMBERS, OP, ORDERS, SUMMARY, membersOf, openScreen, sent } from './team'
+import { MEMBERS, OP, ORDERS, SUMMARY, membersOf, openScreen, sent } from './team'
 
 describe('team summary', () => {
   it('shows "0" until the sums arrive, then each as sent, and leads to its four screens', async () => {
@@ -15,7 +15,7 @@ describe('team summary', () => {
     expect(await Promise.all(fields.map(value))).toEqual(['3.00', '12.80', '231.30', '12', '8', '101.50', '200.00'])
     expect((await sent(OP.sums))[0]).toMatchObject({ wxapp_id: '10001', token: 'zk-dev-token-main' })
     await shot(page, 'team-summary')
-    expect(await axeProblems(page, { identity: [...IDENTITY, '.team__head'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     for (const [link, route] of [
       ['提现记录', 'pageace_user/pages/user/withdrawList/index'],
@@ -61,7 +61,7 @@ describe('team members', () => {
     expect(await first.textContent()).toContain('本月交易额(元)')
     expect(await first.textContent()).toContain('本月邀请好友(个)')
     await shot(page, 'team-members')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await tap(shown, '排序')
     const options = page.locator('.van-dropdown-item').filter({ visible: true })

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { axeProblems, quiet, shot, tap, untilCalls } from './harness'
-import { IDENTITY, INCOME, OP, ORDERS, filterSheet, membersOf, openScreen, pickRange, screen, seen, sent, teamOrdersOf } from './team'
+import { INCOME, OP, ORDERS, filterSheet, membersOf, openScreen, pickRange, screen, seen, sent, teamOrdersOf } from './team'
 
 const openFilter = (page: Page) => page.getByRole('button', { name: '筛选' }).click()
 
@@ -24,7 +24,7 @@ describe('team orders', () => {
     }
     await threeLines.scrollIntoViewIfNeeded()
     await shot(page, 'team-orders-open')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await teamOrdersOf(shown).last().scrollIntoViewIfNeeded()
     await untilCalls(OP.income, 2)
@@ -38,7 +38,7 @@ describe('team orders', () => {
     await openFilter(page)
     await expect.poll(() => filterSheet(page).getByText('团队订单筛选').isVisible()).toBe(true)
     await shot(page, 'team-orders-filter')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await pickRange(page, '2024-05-01', '2024-05-31', 'team-orders-calendar')
     expect(await filterSheet(page).locator('[data-test="date-range"]').textContent()).toContain('2024-05-01 至 2024-05-31')
     await filterSheet(page).getByRole('textbox', { name: '下级ID' }).fill('20104')
@@ -76,7 +76,7 @@ describe('team income', () => {
     expect(await shown.locator('.metabs__income-sub').textContent()).toContain('累计收益：231.30')
     expect(await membersOf(shown).first().textContent()).toContain('用户ID:20101')
     await shot(page, 'team-income')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     await membersOf(shown).last().scrollIntoViewIfNeeded()
     await untilCalls(OP.members, 2)

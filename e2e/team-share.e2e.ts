@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { address, axeProblems, dev, quiet, shot, tap, toast, waitForScreen } from './harness'
-import { IDENTITY, LANDING, OP, PROMOTION, SHARE, openScreen, seen, sent } from './team'
+import { LANDING, OP, PROMOTION, SHARE, openScreen, seen, sent } from './team'
 
 const stored = { userInfo: { user_id: 10086, phone: '13812345678', nickName: '卡友小周' } }
 
@@ -17,7 +17,7 @@ describe('share poster', () => {
     await expect.poll(() => shown.locator('.share__title').textContent()).toBe('Zenkaro卡券回收 · 闲置卡券高价回收')
     expect((await sent(OP.posters)).at(-1)).toEqual({ wxapp_id: '10001' })
     await shot(page, 'team-share')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
 
     const download = page.waitForEvent('download')
     await tap(shown, '下载海报')
@@ -61,7 +61,7 @@ describe('promotion', () => {
     expect(await shown.getByRole('heading', { level: 2 }).textContent()).toBe('Zenkaro的优势')
     expect(await shown.getByRole('heading', { level: 3 }).allTextContents()).toEqual(['无门槛', '种类全', '赚钱快', '结算快'])
     await shot(page, 'team-promotion')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await tap(shown, '去平台看看')
     await waitForScreen(page, 'pages/index/index')
   })
@@ -76,7 +76,7 @@ describe('landing', () => {
     expect(await sent(OP.landing)).toEqual([expect.objectContaining({ app_id: '' })])
     expect(await shown.getByText('产品优势').isVisible()).toBe(true)
     await shot(page, 'team-landing')
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await tap(shown, '我要转让')
     await waitForScreen(page, 'pages/index/index')
   })

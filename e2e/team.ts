@@ -26,9 +26,6 @@ export const OP = {
   contact: '/api/my/getContactUs',
 }
 
-/** Theme-coloured controls and text of the app's identity, left out of axe's contrast rule. */
-export const IDENTITY = ['.zk-titlebar', '.team-filter__btn', '.wide-button', '.metabs__tab.is-active']
-
 /**
  * The screen of `route` opened alone (as a link opens it), logged in as the sample user; with
  * `toasts`, every toast it shows is noted (read with `seen`), so that a short one is not missed.

@@ -33,7 +33,7 @@ describe('fund details', () => {
     ])
     expect(await first.textContent()).toContain('卡券回收结算')
     await settled(page)
-    expect(await axeProblems(page, { identity: ['.zk-titlebar', '.good-list__head'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await shot(page, 'wallet-funds')
   })
 

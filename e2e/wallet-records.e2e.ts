@@ -42,7 +42,7 @@ describe('withdrawal records', () => {
     await expect.poll(() => rowsOf(s, 0).count()).toBe(15)
     expect(await listCalls()).toEqual([{ type: '1', page: '1' }])
     await settled(page)
-    expect(await axeProblems(page, { identity: ['.zk-titlebar', '.metabs'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await shot(page, 'wallet-records')
     await list(s, 0).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => rowsOf(s, 0).count()).toBe(22)

@@ -40,7 +40,7 @@ describe('card-sale statistics', () => {
     await expect.poll(() => tile(s, 'order_success_count').textContent()).toBe('0')
     expect(await s.locator('[data-test="range"]').textContent()).toBe('2024-05-02 至 2024-05-02')
     await settled(page)
-    expect(await axeProblems(page, { identity: ['.zk-titlebar'] })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await shot(page, 'wallet-statistics')
   })
 

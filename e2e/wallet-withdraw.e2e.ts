@@ -31,8 +31,6 @@ import {
   tiles,
 } from './wallet'
 
-const IDENTITY = ['.zk-titlebar', '.withdraw__balance', '.withdraw__submit', '.wyb__manage']
-
 describe('withdrawal screen', () => {
   it('shows the balance, the offered channels, the first account and the rules', async () => {
     const [alipay] = await serviceAccounts('main', 1)
@@ -44,7 +42,7 @@ describe('withdrawal screen', () => {
     expect(await accountRow(s).textContent()).toContain('更换账号')
     await expect.poll(() => s.locator('.withdraw__rules').textContent()).toContain('单笔提现最低10元')
     await settled(page)
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await shot(page, 'wallet-withdraw')
   })
 
@@ -289,7 +287,7 @@ describe('withdrawal channels and accounts', () => {
     expect(await options.nth(1).textContent()).toContain(`${corporate.bank_name}(对公账户)`)
     expect(await page.locator('.wyb__bar').filter({ visible: true }).textContent()).toContain('请选择提现账号')
     await settled(page)
-    expect(await axeProblems(page, { identity: IDENTITY })).toEqual([])
+    expect(await axeProblems(page)).toEqual([])
     await shot(page, 'wallet-withdraw-sheet')
     await options.nth(1).click()
     await expect.poll(() => accountRow(s).textContent()).toContain(`${corporate.account}（对公账户）`)
