@@ -397,7 +397,7 @@ export async function shot(page: Page, name: string): Promise<string> {
 }
 
 /** A text colour on a background colour, as axe reports them ("#ffffff", lower case). */
-export type ColourPair = readonly [foreground: string, background: string]
+type ColourPair = readonly [foreground: string, background: string]
 
 const THEME = WINDOW.themeColor.toLowerCase()
 const WHITE = '#ffffff'
@@ -412,8 +412,6 @@ function identityOf(routes: readonly string[]): ColourPair[] {
 }
 
 export interface AxeOptions {
-  /** more colour pairs left out of the contrast rule, besides the app's identity on the shown screens */
-  identityColours?: readonly ColourPair[]
   /** rules counted whatever impact axe gives them (heading order is only "moderate") */
   alsoRules?: string[]
 }
@@ -435,8 +433,7 @@ export async function axeProblems(page: Page, opts: AxeOptions = {}): Promise<st
     }))
   })
   const routes = await page.locator('[data-route]').filter({ visible: true }).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route!))
-  const identity = [...identityOf(routes), ...(opts.identityColours ?? [])]
-  const pairs = new Set(identity.map(([fg, bg]) => `${fg.toLowerCase()} on ${bg.toLowerCase()}`))
+  const pairs = new Set(identityOf(routes).map(([fg, bg]) => `${fg.toLowerCase()} on ${bg.toLowerCase()}`))
   const colours = (n: Found['nodes'][number]) => (n.colours ? ` (${n.colours.fgColor} on ${n.colours.bgColor}, ${n.colours.contrastRatio}:1)` : '')
   return found
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || opts.alsoRules?.includes(v.id))
